@@ -1,0 +1,38 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { cpSync, existsSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import rpx from './scripts/rpx-postcss'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** The packaged pictures and the icon font live in static/ and keep that path in the build. */
+function packagedStatic(): Plugin {
+  return {
+    name: 'sowlane-static',
+    apply: 'build',
+    closeBundle() {
+      if (existsSync(`${root}static`)) cpSync(`${root}static`, `${root}dist/static`, { recursive: true })
+      if (existsSync(`${root}hybrid/html/img`))
+        cpSync(`${root}hybrid/html/img`, `${root}dist/hybrid/html/img`, { recursive: true })
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), packagedStatic()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx()] } },
+  build: {
+    target: 'es2020',
+    rollupOptions: {
+      input: {
+        app: `${root}index.html`,
+        drawing: `${root}hybrid/html/index.html`,
+      },
+    },
+  },
+})
