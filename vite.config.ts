@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cpSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import rpx from './scripts/rpx-postcss'
+import rpx from './scripts/rpx-postcss.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 

@@ -1,0 +1,84 @@
+import { reactive } from 'vue'
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastPosition = 'top' | 'middle' | 'bottom'
+
+/** A notice without icon; 1500 ms unless told, in the middle unless told. */
+export function showToast(options: { title: string; duration?: number; position?: ToastPosition; mask?: boolean }): void {
+  vantToast({
+    type: 'text',
+    message: options.title,
+    duration: options.duration ?? 1500,
+    position: options.position ?? 'middle',
+    forbidClick: options.mask ?? false,
+    className: 'kit-toast',
+  })
+}
+
+/** The masked loading notice: input is blocked until hideLoading(). */
+export function showLoading(options: { title: string }): void {
+  showLoadingToast({ message: options.title, forbidClick: true, duration: 0, className: 'kit-loading' })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** The confirm dialog; resolves with which button was tapped. */
+export function showModal(options: {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}): Promise<ModalResult> {
+  return showDialog({
+    title: options.title,
+    message: options.content,
+    showCancelButton: options.showCancel ?? true,
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: '#3db963',
+    className: 'kit-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/** A plain alert with one button. */
+export function showAlert(content: string, title = ''): Promise<ModalResult> {
+  return showModal({ title, content, showCancel: false })
+}
+
+/** State of the action sheet drawn by the kit's overlay host. */
+export const actionSheetState = reactive({
+  show: false,
+  title: '',
+  items: [] as string[],
+  cancelText: '取消',
+  resolve: null as null | ((index: number) => void),
+})
+
+/** A sheet of buttons; resolves with the tapped index, rejects when cancelled. */
+export function showActionSheet(options: { title?: string; itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    actionSheetState.title = options.title ?? ''
+    actionSheetState.items = options.itemList
+    actionSheetState.cancelText = options.cancelText ?? '取消'
+    actionSheetState.resolve = (index) => {
+      actionSheetState.show = false
+      actionSheetState.resolve = null
+      if (index < 0) reject(new Error('cancel'))
+      else resolve({ tapIndex: index })
+    }
+    actionSheetState.show = true
+  })
+}

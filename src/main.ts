@@ -1,0 +1,44 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import './styles/base.css'
+import './styles/app-classes.css'
+import App from './App.vue'
+import { router } from './router'
+import { initialAddress } from './router'
+import { API } from './utils/api'
+import { IMG } from './utils/img'
+import { $Dorvex } from './utils/dorvex'
+import { $Socket } from './utils/socket'
+import { request } from './utils/http'
+import { filters } from './utils/filter'
+import { useGlobalStore, useUserStore, useChatStore } from './store'
+import { registerPageLoaders } from './kit/page-registry'
+import { startApp } from './kit/app'
+import { APP } from './pages'
+import { pageLoaders } from './page-loaders'
+
+registerPageLoaders(pageLoaders)
+
+const pinia = createPinia()
+const app = createApp(App)
+app.use(pinia)
+
+// Shared services, reachable from every page's template.
+Object.assign(app.config.globalProperties, {
+  $router: router,
+  API,
+  IMG,
+  $Dorvex,
+  $Socket,
+  $HTTP: request,
+  $store: { global: useGlobalStore(pinia), user: useUserStore(pinia), chat: useChatStore(pinia) },
+  $filters: filters,
+})
+
+app.mount('#app')
+
+const requested = location.hash.replace(/^#\/?/, '')
+startApp(requested ? initialAddress(requested, APP.entryPage) : `/${APP.entryPage}`)

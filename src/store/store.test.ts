@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { fakeServer, flush } from '../test/fake-server'
+import { useGlobalStore, RECOMMENDED } from './global'
+import { useUserStore } from './user'
+import { getStorage } from '../kit/storage'
+import { themeHandler } from '../utils/theme'
+
+describe('store/global', () => {
+  let server: ReturnType<typeof fakeServer>
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    server = fakeServer()
+  })
+
+  it.each([
+    [[{ id: 3, name: '水稻' }], [RECOMMENDED, { id: 3, name: '水稻' }]],
+    [[], [RECOMMENDED]],
+  ])('categories %j are headed by "推荐"', async (fromServer, expected) => {
+    server.reply({ body: { code: 200, data: fromServer } })
+    await useGlobalStore().getCategoryAll()
+    expect(useGlobalStore().categoryAll).toEqual(expected)
+  })
+
+  it('parses the weather text of the city in addr', async () => {
+    const store = useGlobalStore()
+    store.setAddr('青岛市')
+    server.reply({ body: { code: 200, data: JSON.stringify({ status: 0, result: { temp: '21' } }) } })
+    await store.getWeather()
+    expect(store.weather).toEqual({ temp: '21' })
+    expect(server.last().url).toContain('city=%E9%9D%92%E5%B2%9B%E5%B8%82')
+  })
+
+  it('keeps the earlier weather when the reply is not JSON text', async () => {
+    const store = useGlobalStore()
+    store.setWeather({ temp: '9' } as never)
+    server.reply({ body: { code: 200, data: 'not json' } })
+    await expect(store.getWeather()).rejects.toThrow()
+    expect(store.weather).toEqual({ temp: '9' })
+  })
+
+  it('drops a weather reply for a city that is no longer shown', async () => {
+    const store = useGlobalStore()
+    store.setAddr('青岛市')
+    server.reply({ body: { code: 200, data: JSON.stringify({ result: { temp: 'Qingdao' } }) } })
+    const qingdao = store.getWeather()
+    store.setAddr('济南市')
+    await qingdao
+    expect(store.weather).toBeNull()
+  })
+})
+
+describe('store/user', () => {
+  let server: ReturnType<typeof fakeServer>
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    server = fakeServer()
+  })
+
+  it('sends nothing and keeps the user without a token', async () => {
+    await useUserStore().getUserInfo()
+    expect(server.sent).toHaveLength(0)
+    expect(useUserStore().userInfo).toEqual({})
+  })
+
+  it.each([
+    ['without an expert profile gets one that takes no orders', { userId: 1 }, { userId: 1, sysUserExpertInfo: { isOrder: false } }],
+    ['with a profile is kept as it is', { userId: 2, sysUserExpertInfo: { isOrder: true, price: 9 } }, { userId: 2, sysUserExpertInfo: { isOrder: true, price: 9 } }],
+  ])('a user %s, and is copied to storage', async (_name, user, stored) => {
+    localStorage.setItem('token', JSON.stringify('t'))
+    server.reply({ body: { code: 200, user } })
+    await useUserStore().getUserInfo()
+    expect(useUserStore().userInfo).toEqual(stored)
+    expect(getStorage('userInfo')).toEqual(stored)
+  })
+
+  it('saves changes then reloads the user', async () => {
+    localStorage.setItem('token', JSON.stringify('t'))
+    server.reply({ body: { code: 200 } }, { body: { code: 200, user: { userId: 1, avatar: '/vrka/a.png' } } })
+    expect(await useUserStore().uptUserinfo({ avatar: '/vrka/a.png' })).toBe('success')
+    await flush()
+    expect(server.sent.map((request) => request.method)).toEqual(['PUT', 'GET'])
+    expect(server.sent[0].body).toBe('{"avatar":"/vrka/a.png"}')
+  })
+})
+
+describe('themes', () => {
+  it.each([
+    ['blue', '#5e9df6', '#c3e2fb', '#9fcff6'],
+    ['green', '#3db963', '#a1ebb8', '#7cda63'],
+  ])('%s', (name, back, plus, title) => {
+    expect(themeHandler(name)).toMatchObject({ theme_back: back, theme_back_plus: plus, title_back: title })
+  })
+
+  it('has nothing for another name', () => {
+    expect(themeHandler('red')).toBeUndefined()
+    expect(themeHandler('toString')).toBeUndefined()
+  })
+})

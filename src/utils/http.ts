@@ -1,0 +1,105 @@
+import { ServerConfig, httpScheme } from '../config'
+import { getStorageText, removeStorage } from '../kit/storage'
+import { httpRequest, type HttpRequestOptions } from '../kit/http'
+import { navigateTo, topPage } from '../kit/stack'
+import { showToast } from '../kit/ui'
+import { LOGIN_URL } from '../router'
+
+/** The JSON body of every REST reply. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number | string
+  msg?: string
+  data: T
+  token?: string
+  user?: unknown
+  uuid?: string
+  captcha?: string
+  sensorData?: unknown
+  base64QRCode?: string
+  years?: unknown
+  [member: string]: unknown
+}
+
+export type RequestMethod = 'get' | 'post' | 'put' | 'delete'
+
+export interface RequestOptions extends Omit<HttpRequestOptions, 'method'> {
+  method?: RequestMethod
+  /** The call may go out without a sign-in token. */
+  yasuo?: boolean
+  /** `url` is already a whole address. */
+  pass?: boolean
+}
+
+const SIGN_IN_PAGE = 'pages/login/index'
+const SYSTEM_ERROR = '系统异常'
+
+/** A promise that never settles: the caller waits while the sign-in page is on top. */
+function pending<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+/** Opens the sign-in page unless it is already on top, so it opens once however many calls fail. */
+export function openSignIn(): void {
+  if (topPage()?.path === SIGN_IN_PAGE) return
+  try {
+    navigateTo(LOGIN_URL)
+  } catch (error) {
+    console.error('[utils/http] cannot open sign-in', error)
+  }
+}
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+/** Reply codes compare loosely: the number 200 and the text "200" are the same code. */
+export function codeIs(code: unknown, expected: number): boolean {
+  return (typeof code === 'number' || typeof code === 'string') && String(code) === String(expected)
+}
+
+function isEmpty(body: unknown): boolean {
+  return body === '' || body === undefined || body === null
+}
+
+/**
+ * One call of the REST server. Resolves with the whole envelope when `code` is 200; the server's message
+ * has already been shown when it rejects.
+ */
+export function request<T = unknown>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+  const token = getStorageText('token')
+  const defaults = {
+    method: 'post' as RequestMethod,
+    header: { 'Content-Type': 'application/json;charset=UTF-8', Authorization: token },
+  }
+  const url = options.pass ? options.url : `${httpScheme}://${ServerConfig.url}${options.url}`
+  const merged = { ...defaults, ...options, url }
+
+  if (!merged.yasuo && token === '') {
+    openSignIn()
+    return pending()
+  }
+
+  const { yasuo: _yasuo, pass: _pass, ...httpOptions } = merged
+  return httpRequest({ ...httpOptions, method: merged.method }).then(
+    (response) => {
+      const body = response.data
+      if (isEmpty(body)) {
+        showToast({ title: SYSTEM_ERROR })
+        return pending<ResponseEnvelope<T>>()
+      }
+      const envelope = isEnvelope(body) ? (body as ResponseEnvelope<T>) : null
+      const code = envelope?.code
+      if (codeIs(code, 200)) return envelope as ResponseEnvelope<T>
+      if (code === 'A0210') return Promise.reject(envelope)
+      if (codeIs(code, 401)) {
+        removeStorage('token')
+        openSignIn()
+        return pending<ResponseEnvelope<T>>()
+      }
+      const message = typeof envelope?.msg === 'string' && envelope.msg !== '' ? envelope.msg : SYSTEM_ERROR
+      showToast({ title: message })
+      return Promise.reject(envelope ?? body)
+    },
+    () => Promise.reject(undefined),
+  )
+}

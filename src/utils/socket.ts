@@ -1,0 +1,154 @@
+import { ServerConfig, wsScheme } from '../config'
+import { connectSocket, type SocketTask } from '../kit/socket'
+import { appEvents } from '../kit/events'
+import { getStorageText } from '../kit/storage'
+import { useChatStore } from '../store/chat'
+import type { ChatMessage } from '../types/records'
+import { $Dorvex } from './dorvex'
+
+/** One frame of a socket: JSON text of {linkType, data}. */
+export interface SocketMessage<T = unknown> {
+  linkType: string
+  data?: T
+}
+
+const SOCKET_CONNECTING = 0
+const SOCKET_OPEN = 1
+const FIRST_RETRY_MS = 1000
+const LAST_RETRY_MS = 30000
+
+/** Waiting time before reconnect attempt n (0, 1, …): doubling from 1 s up to 30 s, with jitter. */
+export function retryDelay(attempt: number, random: () => number = Math.random): number {
+  const ceiling = Math.min(LAST_RETRY_MS, FIRST_RETRY_MS * 2 ** attempt)
+  return Math.round(ceiling * (0.5 + random() * 0.5))
+}
+
+/**
+ * The app-wide chat socket. One connection at a time; after a drop it reconnects with back-off and signs the
+ * current user in again. Installing a handler replaces the earlier one of its kind.
+ */
+export class ChatSocket {
+  private task: SocketTask | null = null
+  private connected = false
+  private userId: number | null = null
+  private signedInAs: number | null = null
+  private attempt = 0
+  private retryTimer: ReturnType<typeof setTimeout> | null = null
+  private onOpenHandler: (() => void) | null = null
+  private onMessageHandler: ((event: { data: string }) => void) | null = null
+  private onErrorHandler: ((error: unknown) => void) | null = null
+
+  constructor(private readonly connect: typeof connectSocket = connectSocket) {}
+
+  get isConnected(): boolean {
+    return this.connected
+  }
+
+  /** Opens the socket unless one is open or opening. */
+  socketTask(): void {
+    if (this.retryTimer) {
+      clearTimeout(this.retryTimer)
+      this.retryTimer = null
+    }
+    if (this.task && (this.task.readyState === SOCKET_CONNECTING || this.task.readyState === SOCKET_OPEN)) return
+    const task = this.connect({ url: `${wsScheme}://${ServerConfig.socket}/websocket` })
+    this.task = task
+    task.onOpen(() => {
+      this.connected = true
+      this.attempt = 0
+      this.onOpenHandler?.()
+      this.sendLogin()
+    })
+    task.onMessage((event) => this.onMessageHandler?.(event))
+    task.onError((error) => {
+      this.onErrorHandler?.(error)
+      this.dropped(task)
+    })
+    task.onClose(() => this.dropped(task))
+  }
+
+  /** Installs the open handler (the connected mark is kept by the socket itself). */
+  open(): void {
+    this.onOpenHandler = () => console.debug('[socket] open')
+  }
+
+  /** Installs the message handler. */
+  msg(): void {
+    this.onMessageHandler = (event) => this.handleFrame(event.data)
+  }
+
+  /** Installs the error handler. */
+  error(): void {
+    this.onErrorHandler = (error) => console.warn('[socket] error', error)
+  }
+
+  /** Sends one frame; when not connected, says so, starts connecting and gives false (the frame is dropped). */
+  send(text: string): boolean {
+    if (this.connected && this.task?.send(text)) return true
+    $Dorvex.toast('服务器连接中', 'bottom')
+    this.socketTask()
+    return false
+  }
+
+  /** The signed-in user of the app: signs him in on the socket now, or as soon as it opens. */
+  signIn(userId: number): void {
+    this.userId = userId
+    if (this.connected && this.signedInAs !== userId) this.sendLogin()
+  }
+
+  /** Sign-out: the socket forgets the user; the next user signs in afresh. */
+  signOut(): void {
+    this.userId = null
+    this.signedInAs = null
+  }
+
+  private sendLogin(): void {
+    if (this.userId === null || !this.connected) return
+    const frame: SocketMessage = { linkType: 'login', data: { userId: this.userId, token: getStorageText('token') } }
+    if (this.task?.send(JSON.stringify(frame))) this.signedInAs = this.userId
+  }
+
+  private dropped(task: SocketTask): void {
+    if (task !== this.task) return
+    this.connected = false
+    this.signedInAs = null
+    this.task = null
+    if (this.retryTimer) return
+    const delay = retryDelay(this.attempt++)
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null
+      this.socketTask()
+    }, delay)
+  }
+
+  private handleFrame(text: string): void {
+    let frame: SocketMessage
+    try {
+      frame = JSON.parse(text) as SocketMessage
+    } catch {
+      return
+    }
+    switch (frame?.linkType) {
+      case 'ping':
+        this.send(JSON.stringify({ linkType: 'pong' }))
+        break
+      case 'chatList':
+        useChatStore().setChat(Array.isArray(frame.data) ? (frame.data as ChatMessage[]) : [])
+        break
+      case 'loginSuccess':
+        this.send(JSON.stringify({ linkType: 'chatList' }))
+        break
+      case 'chat':
+        appEvents.emit('chat', frame.data)
+        break
+      case 'chatHistory':
+        appEvents.emit('chatHistory', frame.data)
+        break
+      default:
+        break
+    }
+  }
+}
+
+export const $Socket = new ChatSocket()
+export default $Socket
