@@ -27,19 +27,25 @@ export const useTls: boolean = setting('VITE_SERVER_TLS', isLoopback(ServerConfi
 export const httpScheme = useTls ? 'https' : 'http'
 export const wsScheme = useTls ? 'wss' : 'ws'
 
+function withPort(host: string, port: number): string {
+  return /:\d+$/.test(host) ? host : `${host}:${port}`
+}
+
 const serverBase = `${httpScheme}://${ServerConfig.url}`
 
 export const settings = {
   /** Base address of the file store, without trailing "/". */
   imgUrl: setting('VITE_IMG_URL', serverBase),
   uploadUrl: setting('VITE_UPLOAD_URL', `${serverBase}/common/file/upload`),
-  /** Host of the map tile proxy (served on port 8080). */
-  mapHost: setting('VITE_MAP_HOST', '127.0.0.1'),
+  /** Host of the map tile proxy, served on port 8080 unless the setting names another port ("host:port"). */
+  mapHost: withPort(setting('VITE_MAP_HOST', '127.0.0.1'), 8080),
   /** The map vendor's web service (static map, geocoder, district, weather) and its key. */
   mapWebUrl: setting('VITE_MAP_WEB_URL', serverBase),
   mapWebKey: setting('VITE_MAP_WEB_KEY', ''),
   /** Key of the browser map SDK. */
   mapKey: setting('VITE_MAP_KEY', ''),
+  /** The location service that turns a position into an address, and its key. */
+  locationUrl: setting('VITE_LOCATION_URL', serverBase),
   locationKey: setting('VITE_LOCATION_KEY', ''),
   /** The image-recognition cloud, or a back-end proxy that adds the client credentials itself. */
   recognitionUrl: setting('VITE_RECOGNITION_URL', serverBase),

@@ -40,5 +40,10 @@ Object.assign(app.config.globalProperties, {
 
 app.mount('#app')
 
+// Benchmarks drive the page stack directly; normal builds leave this out.
+if (import.meta.env.VITE_BENCH_HOOKS === 'true') {
+  void import('./kit/stack').then((stack) => Object.assign(window, { __sowlaneStack: stack }))
+}
+
 const requested = location.hash.replace(/^#\/?/, '')
 startApp(requested ? initialAddress(requested, APP.entryPage) : `/${APP.entryPage}`)

@@ -1,0 +1,166 @@
+/**
+ * Benchmarks of the built app: first-load bytes of the start page and the home tab, every lazy chunk,
+ * a Lighthouse mobile run against the development server, and page push/back time over a deep stack.
+ * Budgets live here, never in tests. Usage: npm run bench
+ */
+import { execSync, spawn, type ChildProcess } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const root = join(import.meta.dirname, '..')
+const dist = join(root, 'dist')
+const PORT = Number(process.env.BENCH_PORT ?? 8095)
+const BASE = `http://127.0.0.1:${PORT}`
+
+/** First-load budgets in kB (gzip), and the Lighthouse score to keep. */
+const BUDGET = { startPageKb: 110, homeTabKb: 130, lighthouseScore: 90 }
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+const gzipKb = (file: string): number => gzipSync(readFileSync(join(dist, file))).length / 1024
+
+function closure(manifest: Manifest, keys: string[]): { js: Set<string>; css: Set<string> } {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const visit = (key: string): void => {
+    const chunk = manifest[key]
+    if (!chunk || js.has(chunk.file)) return
+    js.add(chunk.file)
+    for (const file of chunk.css ?? []) css.add(file)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  keys.forEach(visit)
+  return { js, css }
+}
+
+function sum(files: Set<string>): number {
+  return [...files].reduce((total, file) => total + gzipKb(file), 0)
+}
+
+function table(rows: Array<Record<string, string | number>>): void {
+  console.table(rows)
+}
+
+function bytes(): void {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('index.html') && !key.includes('hybrid'))
+  if (!entry) throw new Error('no app entry in the manifest')
+  const firstLoad = (page: string) => closure(manifest, [entry, `src/pages/${page}.vue`])
+  const start = firstLoad('global/start-page')
+  const home = firstLoad('home/home')
+  console.log('\nFirst load (gzip)')
+  table([
+    { page: 'start page', 'js kB': sum(start.js).toFixed(1), 'css kB': sum(start.css).toFixed(1), 'budget kB': BUDGET.startPageKb },
+    { page: 'home tab', 'js kB': sum(home.js).toFixed(1), 'css kB': sum(home.css).toFixed(1), 'budget kB': BUDGET.homeTabKb },
+  ])
+  console.log('\nLazy chunks (gzip)')
+  table(
+    Object.entries(manifest)
+      .filter(([, chunk]) => chunk.isDynamicEntry)
+      .map(([key, chunk]) => ({ chunk: key.replace(/^src\//, ''), 'js kB': gzipKb(chunk.file).toFixed(2), 'css kB': sum(new Set(chunk.css ?? [])).toFixed(2) }))
+      .sort((a, b) => Number(b['js kB']) - Number(a['js kB'])),
+  )
+}
+
+function chromium(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+}
+
+async function startServer(): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), SOWLANE_DEV_CONTROL: '1' },
+    stdio: 'ignore',
+  })
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${BASE}/__dev/requests`)).ok) return server
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  server.kill()
+  throw new Error('the development server did not start')
+}
+
+async function lighthouseRun(): Promise<void> {
+  const { launch } = await import('chrome-launcher')
+  const { default: lighthouse } = await import('lighthouse')
+  const args = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  const chrome = await launch({ chromePath: chromium(), chromeFlags: args })
+  try {
+    const result = await lighthouse(`${BASE}/`, { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' })
+    const lhr = result?.lhr
+    if (!lhr) throw new Error('no Lighthouse result')
+    console.log('\nLighthouse (mobile)')
+    table([
+      {
+        performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        budget: BUDGET.lighthouseScore,
+        'LCP ms': Math.round(lhr.audits['largest-contentful-paint'].numericValue ?? 0),
+        'TBT ms': Math.round(lhr.audits['total-blocking-time'].numericValue ?? 0),
+      },
+    ])
+  } finally {
+    chrome.kill()
+  }
+}
+
+async function stackRun(): Promise<void> {
+  const { chromium: browserType } = await import('@playwright/test')
+  const browser = await browserType.launch({ executablePath: chromium() })
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    await page.addInitScript(() => localStorage.setItem('type', '1'))
+    await page.goto(`${BASE}/#/pages/home/home`)
+    await page.waitForFunction(() => '__sowlaneStack' in window)
+    const depth = 15
+    const timing = await page.evaluate(async (n) => {
+      type Stack = { navigateTo(url: string): unknown; navigateBack(delta?: number): void }
+      const stack = (window as unknown as { __sowlaneStack: Stack }).__sowlaneStack
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+      const pushes: number[] = []
+      const backs: number[] = []
+      for (let i = 0; i < n; i++) {
+        const start = performance.now()
+        stack.navigateTo(`/pages/user/upt-userinfo?title=${i}`)
+        await frame()
+        pushes.push(performance.now() - start)
+      }
+      for (let i = 0; i < n; i++) {
+        const start = performance.now()
+        stack.navigateBack()
+        await frame()
+        backs.push(performance.now() - start)
+      }
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+      return { push: median(pushes), back: median(backs), deepest: pushes[pushes.length - 1] }
+    }, depth)
+    console.log(`\nPage stack (${depth} pages deep)`)
+    table([{ 'push median ms': timing.push.toFixed(1), 'back median ms': timing.back.toFixed(1), 'push at depth ms': timing.deepest.toFixed(1) }])
+  } finally {
+    await browser.close()
+  }
+}
+
+execSync('npx vite build', { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_SERVER_URL: `127.0.0.1:${PORT}`, VITE_SOCKET_URL: `127.0.0.1:${PORT}`, VITE_IMG_URL: BASE, VITE_UPLOAD_URL: `${BASE}/common/file/upload`, VITE_MAP_WEB_URL: BASE, VITE_SANDBOX_URL: `${BASE}/__sandbox`, VITE_BENCH_HOOKS: 'true' } })
+bytes()
+const server = await startServer()
+try {
+  await lighthouseRun()
+  await stackRun()
+} finally {
+  server.kill()
+}

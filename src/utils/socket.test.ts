@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { SocketTask } from '../kit/socket'
+import { appEvents } from '../kit/events'
+import { useChatStore } from '../store/chat'
+import { ChatSocket, retryDelay } from './socket'
+
+const toasts: string[] = []
+vi.mock('../kit/ui', () => ({ showToast: (options: { title: string }) => toasts.push(options.title) }))
+
+/** A connection the test opens, feeds and drops by hand. */
+class FakeConnection implements SocketTask {
+  readyState = 0
+  sent: string[] = []
+  private handlers: { open?: () => void; message?: (e: { data: string }) => void; error?: (e: unknown) => void; close?: (e: { code: number; reason: string }) => void } = {}
+  onOpen(handler: () => void) {
+    this.handlers.open = handler
+  }
+  onMessage(handler: (e: { data: string }) => void) {
+    this.handlers.message = handler
+  }
+  onError(handler: (e: unknown) => void) {
+    this.handlers.error = handler
+  }
+  onClose(handler: (e: { code: number; reason: string }) => void) {
+    this.handlers.close = handler
+  }
+  send(data: string) {
+    if (this.readyState !== 1) return false
+    this.sent.push(data)
+    return true
+  }
+  close() {
+    this.drop()
+  }
+  open() {
+    this.readyState = 1
+    this.handlers.open?.()
+  }
+  frame(frame: unknown) {
+    this.handlers.message?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) })
+  }
+  drop() {
+    this.readyState = 3
+    this.handlers.error?.(new Error('dropped'))
+    this.handlers.close?.({ code: 1006, reason: '' })
+  }
+  frames() {
+    return this.sent.map((text) => JSON.parse(text) as { linkType: string; data?: unknown })
+  }
+}
+
+describe('the chat socket', () => {
+  let connections: FakeConnection[]
+  let socket: ChatSocket
+  const latest = () => connections[connections.length - 1]
+
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    toasts.length = 0
+    connections = []
+    socket = new ChatSocket(() => {
+      const connection = new FakeConnection()
+      connections.push(connection)
+      return connection
+    })
+    localStorage.setItem('token', JSON.stringify('tok-12'))
+    socket.socketTask()
+    socket.open()
+  })
+
+  it('signs in a user loaded before the socket opened, with the token, once it opens', () => {
+    socket.signIn(12)
+    expect(latest().sent).toEqual([])
+    latest().open()
+    expect(latest().frames()).toEqual([{ linkType: 'login', data: { userId: 12, token: 'tok-12' } }])
+  })
+
+  it('asks for the conversation list after loginSuccess and replaces the list with the reply', () => {
+    socket.msg()
+    latest().open()
+    latest().frame({ linkType: 'loginSuccess' })
+    expect(latest().frames()).toEqual([{ linkType: 'chatList' }])
+    latest().frame({ linkType: 'chatList', data: [{ fid: 1, tid: 2, content: 'hi', type: '00' }] })
+    expect(useChatStore().msgList).toHaveLength(1)
+    latest().frame({ linkType: 'chatList', data: [] })
+    expect(useChatStore().msgList).toEqual([])
+  })
+
+  it('answers one ping with one pong however often the handlers were installed', () => {
+    for (let i = 0; i < 10; i++) {
+      socket.error()
+      socket.msg()
+    }
+    latest().open()
+    latest().frame({ linkType: 'ping' })
+    expect(latest().frames()).toEqual([{ linkType: 'pong' }])
+  })
+
+  it('raises pushed messages and histories as app-wide events and ignores other frames', () => {
+    socket.msg()
+    latest().open()
+    const chats: unknown[] = []
+    const histories: unknown[] = []
+    const offChat = appEvents.on('chat', (m) => chats.push(m))
+    const offHistory = appEvents.on('chatHistory', (m) => histories.push(m))
+    latest().frame({ linkType: 'chat', data: { fid: 2, tid: 12, content: '你好', type: '00' } })
+    latest().frame({ linkType: 'chatHistory', data: [] })
+    latest().frame({ linkType: 'somethingElse', data: 1 })
+    latest().frame('not json')
+    offChat()
+    offHistory()
+    expect(chats).toEqual([{ fid: 2, tid: 12, content: '你好', type: '00' }])
+    expect(histories).toEqual([[]])
+    expect(latest().sent).toEqual([])
+  })
+
+  it('says so and gives false when a frame cannot go out; never opens a second connection', () => {
+    expect(socket.send('{"linkType":"chat"}')).toBe(false)
+    expect(toasts).toEqual(['服务器连接中'])
+    expect(connections).toHaveLength(1)
+    latest().open()
+    expect(socket.send('{"linkType":"chat"}')).toBe(true)
+  })
+
+  it('reconnects after a drop with growing waits and signs the user in again', () => {
+    vi.useFakeTimers()
+    vi.spyOn(Math, 'random').mockReturnValue(1)
+    socket.signIn(12)
+    latest().open()
+    latest().drop()
+    expect(connections).toHaveLength(1)
+    vi.advanceTimersByTime(999)
+    expect(connections).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(connections).toHaveLength(2)
+    latest().drop()
+    vi.advanceTimersByTime(1999)
+    expect(connections).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    expect(connections).toHaveLength(3)
+    latest().open()
+    expect(latest().frames()).toEqual([{ linkType: 'login', data: { userId: 12, token: 'tok-12' } }])
+  })
+
+  it('sends a new login for a new user after sign-out, and none for the same user again', () => {
+    latest().open()
+    socket.signIn(12)
+    socket.signIn(12)
+    socket.signOut()
+    localStorage.setItem('token', JSON.stringify('tok-13'))
+    socket.signIn(13)
+    expect(latest().frames()).toEqual([
+      { linkType: 'login', data: { userId: 12, token: 'tok-12' } },
+      { linkType: 'login', data: { userId: 13, token: 'tok-13' } },
+    ])
+  })
+
+  it.each([
+    [0, 1000],
+    [1, 2000],
+    [4, 16000],
+    [5, 30000],
+    [12, 30000],
+  ])('waits at most %s → %s ms, and never less than half of it', (attempt, ceiling) => {
+    expect(retryDelay(attempt, () => 1)).toBe(ceiling)
+    expect(retryDelay(attempt, () => 0)).toBe(ceiling / 2)
+  })
+})
