@@ -1,13 +1,19 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
 export type ToastPosition = 'top' | 'middle' | 'bottom'
 
+// A notice and the loading mark are separate, so hiding the loading never takes a notice with it.
+allowMultipleToast(true)
+let notice: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
 /** A notice without icon; 1500 ms unless told, in the middle unless told. */
 export function showToast(options: { title: string; duration?: number; position?: ToastPosition; mask?: boolean }): void {
-  vantToast({
+  notice?.close()
+  notice = vantToast({
     type: 'text',
     message: options.title,
     duration: options.duration ?? 1500,
@@ -19,11 +25,13 @@ export function showToast(options: { title: string; duration?: number; position?
 
 /** The masked loading notice: input is blocked until hideLoading(). */
 export function showLoading(options: { title: string }): void {
-  showLoadingToast({ message: options.title, forbidClick: true, duration: 0, className: 'kit-loading' })
+  loading?.close()
+  loading = showLoadingToast({ message: options.title, forbidClick: true, duration: 0, className: 'kit-loading' })
 }
 
 export function hideLoading(): void {
-  closeToast()
+  loading?.close()
+  loading = null
 }
 
 export interface ModalResult {
