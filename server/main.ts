@@ -1,0 +1,3 @@
+import { settingsFromEnv, startServer } from './settings'
+
+await startServer(settingsFromEnv(process.env))
