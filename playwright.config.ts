@@ -19,12 +19,14 @@ export const BASE_URL = `http://127.0.0.1:${PORT}`
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // One folder per port, so runs beside each other keep their own traces.
+  outputDir: PORT === 8080 ? 'test-results' : `test-results/port-${PORT}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
+  reporter: process.env.CI ? [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]] : 'list',
   use: {
     ...devices['Pixel 5'],
     baseURL: BASE_URL,

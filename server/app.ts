@@ -17,7 +17,9 @@ import { routeBook, type RouteBook } from './routes/kit'
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/upload'
 import { userRoutes } from './routes/user'
 import { sandboxRoutes } from './sandbox'
+import { registerChatSocket } from './sockets/chat'
 import { registerLocationStandins } from './standins/location'
+import { registerMapStandins } from './standins/map'
 
 export interface ServerOptions {
   /** Registers the test control (/__dev/*): request log, scripts, reset, codes, frames. */
@@ -44,10 +46,10 @@ const REST_AREAS: Array<(routes: RouteBook, ctx: ServerContext) => void> = [
 ]
 
 /** The WebSocket endpoints (server/sockets/*.ts), each registering its channel with `ctx.sockets`. */
-const SOCKETS: ServerModule[] = []
+const SOCKETS: ServerModule[] = [registerChatSocket]
 
 /** Stand-ins for the outside services on their own paths (server/standins/*.ts). */
-const STANDINS: ServerModule[] = [sandboxRoutes, registerLocationStandins]
+const STANDINS: ServerModule[] = [sandboxRoutes, registerLocationStandins, registerMapStandins]
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -10,11 +10,13 @@ test.describe('the first start', () => {
     await expect(dialog.getByText('欢迎下载使用Sowlane')).toBeVisible()
     await expect(dialog.locator('.html-view')).not.toBeEmpty()
     await dialog.getByText('确认', { exact: true }).click()
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    // Signed out, the home tab opens and its first guarded request brings the sign-in page on top.
+    await expect(page.locator('section[data-page="pages/home/home"]')).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/pages\/login\/index\?next=back$/)
     expect(await page.evaluate(() => localStorage.getItem('type'))).toBe('1')
 
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page.locator('section[data-page="pages/home/home"]')).toHaveCount(1)
     await expect(page.getByText('欢迎下载使用Sowlane')).toHaveCount(0)
     expect((await dev.requests({ path: '/common/privacyPolicy' })).length).toBe(2)
   })
@@ -50,7 +52,7 @@ test.describe('sign-in by text-message code', () => {
 
     await login.getByRole('button', { name: '获取验证码' }).click()
     await expect(toast(page, AGREEMENT)).toBeVisible()
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await login.getByRole('button', { name: '微信登录' }).click()
     expect(await dev.requests({ path: /^\/(common\/captcha|sysUser|__sandbox)/ })).toEqual([])
 
@@ -68,7 +70,7 @@ test.describe('sign-in by text-message code', () => {
 
     const { code, uuid } = await dev.sms(FARMER)
     await login.getByPlaceholder('请输入验证码').fill(code)
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 
     const [signIn] = await dev.requests({ path: '/sysUser/sys-user/login' })
@@ -89,7 +91,7 @@ test.describe('sign-in by text-message code', () => {
     await login.getByRole('button', { name: '获取验证码' }).click()
     await expect(toast(page, '验证码已发送')).toBeVisible()
     await login.getByPlaceholder('请输入验证码').fill('000000')
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(toast(page, '验证码错误')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     await expect(page).toHaveURL(/#\/pages\/login\/index/)
@@ -112,7 +114,7 @@ test.describe('sign-in by text-message code', () => {
     await page.clock.runFor(1000)
     await expect(login.locator('.login-input__code')).toHaveText('发送验证码')
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('')
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(toast(page, '请将信息填写完整')).toBeVisible()
   })
 })

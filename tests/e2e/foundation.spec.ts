@@ -1,8 +1,8 @@
 import { test, expect, openSignedIn, openSignedOut, seedStorage, topPage } from './support'
 
 test.describe('the tab bar', () => {
-  test('shows five tabs in order and switches between them without stacking pages', async ({ page }) => {
-    await openSignedOut(page, 'pages/home/home')
+  test('shows five tabs in order and switches between them without stacking pages', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/home')
     const bar = page.getByRole('navigation', { name: 'tab bar' })
     await expect(bar.getByRole('button')).toHaveText(['首页', '农学院', '无人机', '商城', '我的'])
     await expect(bar).toHaveCSS('height', '50px')
@@ -52,12 +52,14 @@ test.describe('the sign-in guard', () => {
     expect(userRequest.headers.authorization).toBe(token)
   })
 
-  test('an expired token still opens the page without asking the server first', async ({ page, dev }) => {
+  test('an expired token opens the page; the server\'s "401" then brings sign-in on top, once', async ({ page, dev }) => {
     await seedStorage(page, { type: 1, token: 'no-longer-valid' })
     await page.goto('/#/pages/user/follow')
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/follow')
-    const guarded = (await dev.requests()).filter((r) => r.path.startsWith('/core/'))
-    expect(guarded).toEqual([])
+    await expect(page.locator('section[data-page="pages/user/follow"]')).toHaveCount(1)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
+    await expect(page.locator('section[data-page="pages/login/index"]')).toHaveCount(1)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    expect((await dev.requests({ path: '/sysUser/sys-user/userInfo' }))[0].headers.authorization).toBe('no-longer-valid')
   })
 })
 

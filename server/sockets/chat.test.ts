@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { WebSocket } from 'ws'
+import { testClient, type TestClient } from '../testing'
+
+/** A socket client that collects what the server sends. */
+async function connect(client: TestClient) {
+  const socket: WebSocket = await client.app.injectWS('/websocket')
+  const received: Array<{ linkType: string; data?: unknown }> = []
+  socket.on('message', (raw) => received.push(JSON.parse(raw.toString()) as { linkType: string; data?: unknown }))
+  const send = (frame: unknown) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
+  const next = async (linkType: string) => {
+    for (let i = 0; i < 50; i++) {
+      const found = received.find((frame) => frame.linkType === linkType)
+      if (found) return found
+      await new Promise((resolve) => setTimeout(resolve, 10))
+    }
+    return undefined
+  }
+  return { socket, received, send, next }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+
+describe('the chat socket', () => {
+  let client: TestClient
+  beforeEach(async () => {
+    client = await testClient({ devControl: true })
+  })
+  afterEach(async () => {
+    await client.app.close()
+  })
+
+  it('answers a login only when the token belongs to that user', async () => {
+    const token = await client.signIn('13800000001')
+    const wrong = await connect(client)
+    wrong.send({ linkType: 'login', data: { userId: 2, token } })
+    const none = await connect(client)
+    none.send({ linkType: 'login', data: { userId: 1 } })
+    const right = await connect(client)
+    right.send({ linkType: 'login', data: { userId: 1, token } })
+    expect(await right.next('loginSuccess')).toEqual({ linkType: 'loginSuccess' })
+    await settle()
+    expect(wrong.received).toEqual([])
+    expect(none.received).toEqual([])
+    for (const c of [wrong, none, right]) c.socket.terminate()
+  })
+
+  it('lists the latest message of each conversation and a conversation\'s history', async () => {
+    const token = await client.signIn('13800000001')
+    const farmer = await connect(client)
+    farmer.send({ linkType: 'login', data: { userId: 1, token } })
+    await farmer.next('loginSuccess')
+    farmer.send({ linkType: 'chatList' })
+    const list = (await farmer.next('chatList'))?.data as Array<{ fid: number; tid: number; content: string; fUser: { nickName: string } }>
+    expect(list).toHaveLength(1)
+    expect(list[0]).toMatchObject({ fid: 1, tid: 2, content: '好的，我下午去地里拍。' })
+    farmer.send({ linkType: 'chatHistory', data: { tid: 2 } })
+    expect(((await farmer.next('chatHistory'))?.data as unknown[]).length).toBe(3)
+    farmer.socket.terminate()
+  })
+
+  it('stores a message and pushes it to both parties, and to nobody else', async () => {
+    const farmerToken = await client.signIn('13800000001')
+    const expertToken = await client.signIn('13800000002')
+    const otherToken = await client.signIn('13800000003')
+    const farmer = await connect(client)
+    const expert = await connect(client)
+    const other = await connect(client)
+    farmer.send({ linkType: 'login', data: { userId: 1, token: farmerToken } })
+    expert.send({ linkType: 'login', data: { userId: 2, token: expertToken } })
+    other.send({ linkType: 'login', data: { userId: 3, token: otherToken } })
+    await Promise.all([farmer.next('loginSuccess'), expert.next('loginSuccess'), other.next('loginSuccess')])
+    farmer.send({ linkType: 'chat', data: { tid: 2, content: '照片来了', type: '00' }, content: '照片来了' })
+    expect((await expert.next('chat'))?.data).toMatchObject({ fid: 1, tid: 2, content: '照片来了', type: '00' })
+    expect((await farmer.next('chat'))?.data).toMatchObject({ fid: 1, tid: 2, content: '照片来了' })
+    await settle()
+    expect(other.received.filter((f) => f.linkType === 'chat')).toEqual([])
+    expect(client.ctx.sockets.get('chat')?.frames()).toContainEqual({ linkType: 'chat', data: { tid: 2, content: '照片来了', type: '00' }, content: '照片来了' })
+    for (const c of [farmer, expert, other]) c.socket.terminate()
+  })
+
+  it('ignores everything but a login from a socket nobody signed in on', async () => {
+    const stranger = await connect(client)
+    stranger.send({ linkType: 'chatList' })
+    stranger.send({ linkType: 'chat', data: { tid: 2, content: 'spam', type: '00' } })
+    stranger.send('not json')
+    await settle()
+    expect(stranger.received).toEqual([])
+    stranger.socket.terminate()
+  })
+
+  it('lets the test control push a frame to one user', async () => {
+    const token = await client.signIn('13800000001')
+    const farmer = await connect(client)
+    farmer.send({ linkType: 'login', data: { userId: 1, token } })
+    await farmer.next('loginSuccess')
+    const reply = await client.call('POST', '/__dev/push', { body: { socket: 'chat', userId: 1, frame: { linkType: 'ping' } } })
+    expect(reply.json).toMatchObject({ ok: true, delivered: 1 })
+    expect(await farmer.next('ping')).toEqual({ linkType: 'ping' })
+    farmer.socket.terminate()
+  })
+})
