@@ -7,9 +7,10 @@ import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { developmentSettings } from './dev-settings'
 
 const root = join(import.meta.dirname, '..')
-const dist = join(root, 'dist')
+const dist = join(root, 'dist-bench')
 const PORT = Number(process.env.BENCH_PORT ?? 8095)
 const BASE = `http://127.0.0.1:${PORT}`
 
@@ -79,7 +80,7 @@ function chromium(): string {
 async function startServer(): Promise<ChildProcess> {
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(PORT), SOWLANE_DEV_CONTROL: '1' },
+    env: { ...process.env, PORT: String(PORT), SOWLANE_DEV_CONTROL: '1', DIST_DIR: dist },
     stdio: 'ignore',
   })
   for (let i = 0; i < 100; i++) {
@@ -155,7 +156,12 @@ async function stackRun(): Promise<void> {
   }
 }
 
-execSync('npx vite build', { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_SERVER_URL: `127.0.0.1:${PORT}`, VITE_SOCKET_URL: `127.0.0.1:${PORT}`, VITE_IMG_URL: BASE, VITE_UPLOAD_URL: `${BASE}/common/file/upload`, VITE_MAP_WEB_URL: BASE, VITE_SANDBOX_URL: `${BASE}/__sandbox`, VITE_BENCH_HOOKS: 'true' } })
+const BENCH_DIST = `dist-bench`
+execSync(`npx vite build --outDir ${BENCH_DIST} --emptyOutDir`, {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, ...developmentSettings(PORT), VITE_BENCH_HOOKS: 'true' },
+})
 bytes()
 const server = await startServer()
 try {

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { fakeServer } from '../test/fake-server'
+import { useUserStore } from '../store/user'
+import { useChatStore } from '../store/chat'
+import { getCurrentPages, reLaunch } from '../kit/stack'
+
+const socket = vi.hoisted(() => ({ signOut: vi.fn() }))
+vi.mock('./socket', () => ({ $Socket: socket }))
+vi.mock('../kit/sandbox', () => ({ notifyQuit: () => Promise.resolve({ ok: true }) }))
+
+const { signOut } = await import('./session')
+
+describe('sign-out', () => {
+  let server: ReturnType<typeof fakeServer>
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    server = fakeServer()
+    socket.signOut.mockReset()
+    reLaunch('/pages/user/index')
+    localStorage.setItem('token', JSON.stringify('tok'))
+    localStorage.setItem('userInfo', JSON.stringify({ userId: 1 }))
+    useUserStore().setUserInfo({ userId: 1, userName: '13800000001', sysUserExpertInfo: { isOrder: false } })
+    useChatStore().setChat([{ fid: 1, tid: 2, content: 'x', type: '00' }])
+  })
+
+  it.each([
+    ['the server confirms', { body: { code: 200 } }],
+    ['the server cannot be reached', 'fail' as const],
+  ])('forgets the user when %s', (_case, reply) => {
+    server.reply(reply)
+    signOut()
+    expect(server.last()).toMatchObject({ method: 'POST', body: '{}' })
+    expect(server.last().headers.authorization).toBe('tok')
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(useUserStore().userInfo).toEqual({})
+    expect(useChatStore().msgList).toEqual([])
+    expect(socket.signOut).toHaveBeenCalledTimes(1)
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/login/index'])
+  })
+})
