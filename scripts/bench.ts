@@ -119,6 +119,28 @@ async function lighthouseRun(): Promise<void> {
   }
 }
 
+/** Pushes n pages, then goes back n times, timing each step to the next painted frame. */
+const PAGE_STACK_RUN = `async (n) => {
+  const stack = window.__sowlaneStack
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  const pushes = []
+  const backs = []
+  for (let i = 0; i < n; i++) {
+    const start = performance.now()
+    stack.navigateTo('/pages/user/upt-userinfo?title=' + i)
+    await frame()
+    pushes.push(performance.now() - start)
+  }
+  for (let i = 0; i < n; i++) {
+    const start = performance.now()
+    stack.navigateBack()
+    await frame()
+    backs.push(performance.now() - start)
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  return { push: median(pushes), back: median(backs), deepest: pushes[pushes.length - 1] }
+}`
+
 async function stackRun(): Promise<void> {
   const { chromium: browserType } = await import('@playwright/test')
   const browser = await browserType.launch({ executablePath: chromium() })
@@ -128,27 +150,8 @@ async function stackRun(): Promise<void> {
     await page.goto(`${BASE}/#/pages/home/home`)
     await page.waitForFunction(() => '__sowlaneStack' in window)
     const depth = 15
-    const timing = await page.evaluate(async (n) => {
-      type Stack = { navigateTo(url: string): unknown; navigateBack(delta?: number): void }
-      const stack = (window as unknown as { __sowlaneStack: Stack }).__sowlaneStack
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-      const pushes: number[] = []
-      const backs: number[] = []
-      for (let i = 0; i < n; i++) {
-        const start = performance.now()
-        stack.navigateTo(`/pages/user/upt-userinfo?title=${i}`)
-        await frame()
-        pushes.push(performance.now() - start)
-      }
-      for (let i = 0; i < n; i++) {
-        const start = performance.now()
-        stack.navigateBack()
-        await frame()
-        backs.push(performance.now() - start)
-      }
-      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-      return { push: median(pushes), back: median(backs), deepest: pushes[pushes.length - 1] }
-    }, depth)
+    // Sent as text: the code runs in the page, untouched by this script's compiler.
+    const timing = (await page.evaluate(`(${PAGE_STACK_RUN})(${depth})`)) as { push: number; back: number; deepest: number }
     console.log(`\nPage stack (${depth} pages deep)`)
     table([{ 'push median ms': timing.push.toFixed(1), 'back median ms': timing.back.toFixed(1), 'push at depth ms': timing.deepest.toFixed(1) }])
   } finally {

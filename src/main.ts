@@ -15,12 +15,15 @@ import { $Socket } from './utils/socket'
 import { request } from './utils/http'
 import { filters } from './utils/filter'
 import { useGlobalStore, useUserStore, useChatStore } from './store'
-import { registerPageLoaders } from './kit/page-registry'
+import { loadPageComponent, registerPageLoaders } from './kit/page-registry'
 import { startApp } from './kit/app'
 import { APP } from './pages'
 import { pageLoaders } from './page-loaders'
 
 registerPageLoaders(pageLoaders)
+// The start page leads to the home tab: fetch both pages' code while the app starts.
+void loadPageComponent(APP.entryPage)
+void loadPageComponent('pages/home/home')
 
 const pinia = createPinia()
 const app = createApp(App)
