@@ -32,11 +32,19 @@ export const useGlobalStore = defineStore('global', {
     timeType: undefined as 1 | 2 | undefined,
     categoryAll: [] as DatumType[],
     weather: null as WeatherReport | null,
+    /** The city that `weather` belongs to. */
+    weatherCity: null as string | null,
     addr: '获取中...',
     sysBarStyle: '#5e9df6',
     expertDetail: {} as Record<string, unknown>,
     startDate: undefined as string | undefined,
   }),
+  getters: {
+    /** The weather of the city shown, or null while that city's weather has not arrived. */
+    weatherOfCity(state): WeatherReport | null {
+      return state.weather && state.weatherCity === state.addr ? state.weather : null
+    },
+  },
   actions: {
     setWinW(value: number) {
       this.winW = value
@@ -89,7 +97,10 @@ export const useGlobalStore = defineStore('global', {
       const reply = await API.global.getWeather<string>(city)
       const parsed = JSON.parse(String(reply.data)) as { result?: WeatherReport } | null
       if (!parsed || typeof parsed !== 'object' || !parsed.result) throw new Error('weather reply without result')
-      if (city === this.addr) this.setWeather(parsed.result)
+      if (city === this.addr) {
+        this.setWeather(parsed.result)
+        this.weatherCity = city
+      }
       return parsed.result
     },
   },

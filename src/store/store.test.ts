@@ -39,6 +39,16 @@ describe('store/global', () => {
     expect(store.weather).toEqual({ temp: '9' })
   })
 
+  it('tells the weather of the city shown apart from an earlier city\'s', async () => {
+    const store = useGlobalStore()
+    store.setAddr('青岛市')
+    server.reply({ body: { code: 200, data: JSON.stringify({ result: { temp: '12' } }) } })
+    await store.getWeather()
+    expect(store.weatherOfCity).toEqual({ temp: '12' })
+    store.setAddr('济南市')
+    expect(store.weatherOfCity).toBeNull()
+  })
+
   it('drops a weather reply for a city that is no longer shown', async () => {
     const store = useGlobalStore()
     store.setAddr('青岛市')

@@ -28,6 +28,16 @@ async function weatherCities(dev: DevServer): Promise<string[]> {
   return (await dev.requests({ path: WEATHER })).map((request) => request.query.city)
 }
 
+/** The cities of the weather requests in the order the app sends them. */
+function weatherAsked(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (sent) => {
+    const url = new URL(sent.url())
+    if (url.pathname === WEATHER) asked.push(url.searchParams.get('city') ?? '')
+  })
+  return asked
+}
+
 const city = (page: Page) => topPage(page).locator('.home__city-name')
 const temperature = (page: Page) => topPage(page).locator('.home__temperature')
 
@@ -58,13 +68,18 @@ test.describe('the home header', () => {
       const qingdao = await weatherOf(request, '青岛市')
       const yantai = await weatherOf(request, '烟台市')
       expect(yantai.report.temp).not.toBe(qingdao.report.temp)
-      const geocode = (await (await request.get(`${GEOCODER}?location=${YANTAI.latitude},${YANTAI.longitude}`)).json()) as unknown
       await dev.reset()
-      // The position's address comes late, so the default city's weather shows first.
-      await dev.script('GET', GEOCODER, { body: geocode, delayMs: 1500 })
+      // The position's address is held back until the default city's weather shows.
+      let release: () => void = () => {}
+      const released = new Promise<void>((resolve) => (release = resolve))
+      await page.route(`**${GEOCODER}**`, async (route) => {
+        await released
+        await route.continue()
+      })
       await openSignedIn(page, dev, 'pages/home/home')
       await expect(city(page)).toHaveText('青岛市')
       await expect(temperature(page)).toHaveText(`${qingdao.report.temp}°c`)
+      release()
       await expect(city(page)).toHaveText('烟台市')
       await expect(temperature(page)).toHaveText(`${yantai.report.temp}°c`)
       expect(await weatherCities(dev)).toEqual(['青岛市', '烟台市'])
@@ -74,15 +89,29 @@ test.describe('the home header', () => {
       const qingdao = await weatherOf(request, '青岛市')
       const yantai = await weatherOf(request, '烟台市')
       await dev.reset()
-      await dev.script('GET', WEATHER, { body: qingdao.envelope, delayMs: 2500 })
+      // The default city's weather reply is held back until the located city's weather shows.
+      let release: () => void = () => {}
+      const released = new Promise<void>((resolve) => (release = resolve))
+      await page.route(
+        (url) => url.pathname === WEATHER && url.searchParams.get('city') === '青岛市',
+        async (route) => {
+          await released
+          await route.continue()
+        },
+      )
       const lateReply = page.waitForResponse((response) => decodeURIComponent(response.url()).includes('city=青岛市'))
+      const asked = weatherAsked(page)
       await openSignedIn(page, dev, 'pages/home/home')
       await expect(city(page)).toHaveText('烟台市')
       await expect(temperature(page)).toHaveText(`${yantai.report.temp}°c`)
-      await lateReply
+      release()
+      const late = (await (await lateReply).json()) as { data: string }
+      expect((JSON.parse(late.data) as { result: Report }).result.temp).toBe(qingdao.report.temp)
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
       await expect(temperature(page)).toHaveText(`${yantai.report.temp}°c`)
       await expect(city(page)).toHaveText('烟台市')
-      expect(await weatherCities(dev)).toEqual(['青岛市', '烟台市'])
+      expect(asked).toEqual(['青岛市', '烟台市'])
+      expect((await weatherCities(dev)).sort()).toEqual(['烟台市', '青岛市'].sort())
     })
   })
 
@@ -92,11 +121,13 @@ test.describe('the home header', () => {
     test('says "没有开启定位" at the bottom and shows the weather of 济宁市', async ({ page, dev, request }) => {
       const jining = await weatherOf(request, '济宁市')
       await dev.reset()
+      const asked = weatherAsked(page)
       await openSignedIn(page, dev, 'pages/home/home')
       await expect(page.locator('.van-toast--bottom', { hasText: '没有开启定位' })).toBeVisible()
       await expect(city(page)).toHaveText('济宁市')
       await expect(temperature(page)).toHaveText(`${jining.report.temp}°c`)
-      expect(await weatherCities(dev)).toEqual(['青岛市', '济宁市'])
+      expect(asked).toEqual(['青岛市', '济宁市'])
+      expect((await weatherCities(dev)).sort()).toEqual(['济宁市', '青岛市'].sort())
       expect(await dev.requests({ path: GEOCODER })).toEqual([])
     })
   })

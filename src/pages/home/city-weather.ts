@@ -1,0 +1,89 @@
+import { computed, ref } from 'vue'
+import { useGlobalStore } from '../../store/global'
+import { getLocation, type Position } from '../../kit/location'
+import { createGeocoder, type Geocoder } from '../../kit/geocoder'
+import { $Dorvex } from '../../utils/dorvex'
+import type { WeatherReport } from '../../types/records'
+
+/** The city shown before the position is known, and the one used when no position can be had. */
+export const DEFAULT_CITY = '青岛市'
+export const FALLBACK_CITY = '济宁市'
+/** What the city reads until it is first set. */
+export const CITY_PLACEHOLDER = '获取中...'
+export const NO_LOCATION = '没有开启定位'
+
+/** How long the phone may take for a fix once it is allowed to locate. */
+const FIX_TIMEOUT = 10000
+/** A permission question that nobody answers does not time out by itself; this ends the wait. */
+const LOCATE_DEADLINE = 15000
+
+function withDeadline<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no position in time')), ms)
+    promise.then(
+      (value) => {
+        clearTimeout(timer)
+        resolve(value)
+      },
+      (error: unknown) => {
+        clearTimeout(timer)
+        reject(error instanceof Error ? error : new Error(String(error)))
+      },
+    )
+  })
+}
+
+/**
+ * The city of the home header and its weather: the default city at once, then the located one (or the
+ * fallback city when the phone gives no position).
+ *
+ * The store keeps a weather reply only while its city is still the current one, and tells the weather of
+ * the city shown apart, so the header never pairs a city with another city's temperature.
+ */
+export function useCityWeather() {
+  const global = useGlobalStore()
+  const latitude = ref('')
+  const longitude = ref('')
+
+  /** The weather of the city shown, or null while it is not known. */
+  const weather = computed<WeatherReport | null>(() => global.weatherOfCity)
+
+  function getAddrWeather(): void {
+    // The weather is never asked for the placeholder.
+    if (global.addr === CITY_PLACEHOLDER) global.setAddr(DEFAULT_CITY)
+    global.getWeather().catch((error: unknown) => console.warn('[home] weather not loaded', error))
+  }
+
+  async function getLocationByLonglat(geocoder: Geocoder, position: Position): Promise<void> {
+    try {
+      const { components } = await geocoder.reverseGeocode(position)
+      global.setAddr(components.city)
+      getAddrWeather()
+    } catch (error) {
+      // The city stays as it is, with its weather.
+      console.debug('[home] no address for the position', error)
+    }
+  }
+
+  /** Asks the position once, in the background, then names its city; the default city shows meanwhile. */
+  function getaddress(): Promise<void> {
+    const geocoder = createGeocoder()
+    const located = withDeadline(getLocation({ type: 'wgs84', timeout: FIX_TIMEOUT }), LOCATE_DEADLINE)
+    global.setAddr(DEFAULT_CITY)
+    getAddrWeather()
+    return located.then(
+      (position) => {
+        latitude.value = String(position.latitude)
+        longitude.value = String(position.longitude)
+        return getLocationByLonglat(geocoder, position)
+      },
+      () => {
+        $Dorvex.toast(NO_LOCATION, 'bottom')
+        global.setAddr(FALLBACK_CITY)
+        getAddrWeather()
+      },
+    )
+  }
+
+  return { latitude, longitude, weather, getaddress, getAddrWeather }
+}
