@@ -33,6 +33,14 @@ describe('the position', () => {
     expect(geolocation.getCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ timeout }))
   })
 
+  it('gives up when the permission question stays unanswered', async () => {
+    vi.useFakeTimers()
+    geolocation.getCurrentPosition.mockReturnValue(new Promise(() => {}))
+    const answer = getLocation({ timeout: 4000 })
+    vi.advanceTimersByTime(4000)
+    await expect(answer).rejects.toEqual({ code: 3, message: 'Timeout expired' })
+  })
+
   it.each([
     ['refused', { code: 1, message: 'User denied Geolocation' }],
     ['timed out', { code: 3, message: 'Timeout expired' }],

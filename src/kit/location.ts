@@ -8,9 +8,30 @@ export interface Position {
   accuracy: number
 }
 
+/** How long a position may take, unless told: the permission question included. */
+const DEFAULT_TIMEOUT = 10000
+
+/** A permission question that nobody answers never times out by itself: the whole request is bounded. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject({ code: 3, message: 'Timeout expired' }), ms)
+    promise.then(
+      (value) => {
+        clearTimeout(timer)
+        resolve(value)
+      },
+      (error: unknown) => {
+        clearTimeout(timer)
+        reject(error)
+      },
+    )
+  })
+}
+
 /** The phone's position in WGS84 or, converted, in GCJ-02 degrees; rejects on refusal, failure or time-out. */
 export async function getLocation(options: { type?: 'wgs84' | 'gcj02'; altitude?: boolean; timeout?: number } = {}): Promise<Position> {
-  const fix = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: options.timeout ?? 10000 })
+  const timeout = options.timeout ?? DEFAULT_TIMEOUT
+  const fix = await within(Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout }), timeout)
   const { latitude, longitude, altitude, accuracy } = fix.coords
   if (options.type === 'gcj02') {
     const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)

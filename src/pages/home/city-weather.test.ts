@@ -139,12 +139,9 @@ describe('the city and its weather', () => {
     expect(toasts).toEqual([])
   })
 
-  it('falls back when the permission question is never answered', async () => {
-    vi.useFakeTimers()
-    const { global } = start()
-    await vi.advanceTimersByTimeAsync(15000)
-    expect(global.addr).toBe('济宁市')
-    expect(toasts.map((toast) => toast.title)).toEqual(['没有开启定位'])
+  it('bounds the wait for a position, the permission question included', () => {
+    start()
+    expect(position.getLocation).toHaveBeenCalledWith({ type: 'wgs84', timeout: 15000 })
   })
 
   it('never asks the weather of the placeholder', () => {

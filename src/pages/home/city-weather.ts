@@ -12,26 +12,8 @@ export const FALLBACK_CITY = '济宁市'
 export const CITY_PLACEHOLDER = '获取中...'
 export const NO_LOCATION = '没有开启定位'
 
-/** How long the phone may take for a fix once it is allowed to locate. */
-const FIX_TIMEOUT = 10000
-/** A permission question that nobody answers does not time out by itself; this ends the wait. */
-const LOCATE_DEADLINE = 15000
-
-function withDeadline<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('no position in time')), ms)
-    promise.then(
-      (value) => {
-        clearTimeout(timer)
-        resolve(value)
-      },
-      (error: unknown) => {
-        clearTimeout(timer)
-        reject(error instanceof Error ? error : new Error(String(error)))
-      },
-    )
-  })
-}
+/** How long the home tab waits for a position, the permission question included. */
+const LOCATE_TIMEOUT = 15000
 
 /**
  * The city of the home header and its weather: the default city at once, then the located one (or the
@@ -68,7 +50,7 @@ export function useCityWeather() {
   /** Asks the position once, in the background, then names its city; the default city shows meanwhile. */
   function getaddress(): Promise<void> {
     const geocoder = createGeocoder()
-    const located = withDeadline(getLocation({ type: 'wgs84', timeout: FIX_TIMEOUT }), LOCATE_DEADLINE)
+    const located = getLocation({ type: 'wgs84', timeout: LOCATE_TIMEOUT })
     global.setAddr(DEFAULT_CITY)
     getAddrWeather()
     return located.then(
