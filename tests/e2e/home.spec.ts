@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openSignedIn, openSignedOut, topPage, seedStorage, FARMER, type DevServer } from './support'
+import { test, expect, openSignedIn, openSignedOut, topPage, seedStorage, pullDown, FARMER, type DevServer } from './support'
 
 const WEATHER = '/common/ali/weather'
 const GEOCODER = '/ws/geocoder/v1/'
@@ -171,6 +171,19 @@ test.describe('the weather detail', () => {
     )
     await detail.getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/home')
+  })
+
+  test('a pull-down asks the weather of the same city again and ends its animation even without a reply', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/home')
+    await expect(temperature(page)).not.toHaveText('获取中...°c')
+    await temperature(page).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/weather-detail')
+    const before = await weatherCities(dev)
+    await dev.script('GET', WEATHER, { body: { code: 200, data: '{}' }, delayMs: 5000 })
+    await pullDown(page)
+    await expect(topPage(page).locator('.van-pull-refresh__head')).toContainText(/加载中|loading/i)
+    await expect.poll(() => weatherCities(dev)).toEqual([...before, before[before.length - 1]])
+    await expect(topPage(page).locator('.van-pull-refresh__head')).not.toContainText(/加载中|loading/i, { timeout: 2000 })
   })
 })
 

@@ -101,3 +101,18 @@ export const test = base.extend<{ dev: DevServer }>({
 })
 
 export { expect }
+
+/** Drags a finger down from the top of the visible page, as a pull-down to refresh. */
+export async function pullDown(page: Page, distance = 200): Promise<void> {
+  const box = await topPage(page).boundingBox()
+  if (!box) throw new Error('no visible page')
+  const x = box.x + box.width / 2
+  const y = box.y + 80
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', (distance * step) / 10)
+  await touch('touchEnd', distance)
+  await cdp.detach()
+}
