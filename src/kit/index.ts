@@ -25,3 +25,9 @@ export {
   getCurrentPages,
   NavigationError,
 } from './stack'
+export * from './location'
+export * from './geocoder'
+export * from './gps'
+export * from './webview'
+export * from './preview'
+export type * from './map/types'

@@ -45,7 +45,11 @@ const SQUARE_TAPS: Array<[number, number]> = [
 ]
 
 const drawingFrame = (page: Page): FrameLocator => page.frameLocator('iframe.kit-webview')
-const toast = (page: Page) => page.locator('.kit-toast')
+/** The notice showing `text` (an earlier notice may still be fading out beside it). */
+const toast = (page: Page, text: string) => page.locator('.kit-toast:not(.van-fade-leave-active)').filter({ hasText: text })
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible()
+}
 const bodyOf = (request: LoggedRequest) => JSON.parse(request.body) as Record<string, unknown>
 
 async function mapSize(frame: FrameLocator): Promise<{ width: number; height: number }> {
@@ -79,6 +83,12 @@ async function drawAndSave(page: Page, dev: DevServer, category?: string): Promi
   await frame.getByText('保存', { exact: true }).tap()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/save-land')
   return frame
+}
+
+/** Opens an address of the app afresh (a new start of the app, signed in as before). */
+async function reopen(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(`/#/${address}`)
 }
 
 async function longPress(page: Page, target: Locator): Promise<void> {
@@ -207,6 +217,11 @@ test.describe('the drawing page', () => {
       await expect(form.getByText('绿水青山')).toBeVisible()
       await expect(form.getByText('种植信息')).toHaveCount(0)
       await expect(form.getByPlaceholder('请输入您的地址')).toHaveValue(/^山东省济宁市/)
+
+      // The title-bar button of the drawing opens its tutorial.
+      await form.getByRole('button', { name: '取消' }).tap()
+      await topPage(page).locator('header.kit-titlebar .kit-titlebar__button').tap()
+      await expect(page).toHaveURL(/#\/pages\/user\/about\?type=3&title=%E5%9C%88%E5%9C%B0%E6%95%99%E7%A8%8B$/)
     })
   })
 })
@@ -215,7 +230,7 @@ test.describe('the save form', () => {
   test('checks each field in order, then saves the field; the list shows it with its mu; the detail opens; it is deleted', async ({ page, dev }) => {
     await drawAndSave(page, dev)
     const form = topPage(page)
-    const confirm = form.getByRole('button', { name: '确定' })
+    const confirm = form.locator('.save-land__buttons').getByRole('button', { name: '确定' })
     const input = (placeholder: string) => form.getByPlaceholder(placeholder, { exact: true })
     const popup = form.locator('[data-subwindow="selectDate"]')
     const { year, month } = await page.evaluate(() => ({ year: new Date().getFullYear(), month: new Date().getMonth() + 1 }))
@@ -258,7 +273,7 @@ test.describe('the save form', () => {
         then: async () => {
           // A market date before the planting date is refused and the popup stays open.
           await pickDay('上市时间', 3)
-          await expect(toast(page)).toHaveText('上市时间必须要比种植时间晚呦~')
+          await expectToast(page, '上市时间必须要比种植时间晚呦~')
           await expect(popup).toBeVisible()
           await popup.getByRole('gridcell').nth(19).tap()
           await popup.getByRole('button', { name: '确定' }).tap()
@@ -266,7 +281,7 @@ test.describe('the save form', () => {
           await expect(form.getByPlaceholder('选择时间').nth(1)).toHaveValue(day(20))
           // So is a planting date after the market date, whichever is written last.
           await pickDay('种植时间', 25)
-          await expect(toast(page)).toHaveText('上市时间必须要比种植时间晚呦~')
+          await expectToast(page, '上市时间必须要比种植时间晚呦~')
           await popup.getByRole('button', { name: '取消' }).tap()
           await expect(popup).toBeHidden()
           await expect(form.getByPlaceholder('选择时间').first()).toHaveValue(day(5))
@@ -275,9 +290,13 @@ test.describe('the save form', () => {
       { missing: '请输入生产单位', then: () => input('生产单位').fill('崂山区南坡蔬菜合作社') },
       { missing: '请输入主体单位', then: () => input('主体单位').fill('崂山区农业农村局') },
     ]
+    let shown = ''
     for (const step of steps) {
+      // The same notice twice in a row: let the first one go, so the second is really a new one.
+      if (step.missing === shown) await expect(page.locator('.kit-toast:visible')).toHaveCount(0)
       await confirm.tap()
-      await expect(toast(page)).toHaveText(step.missing)
+      await expectToast(page, step.missing)
+      shown = step.missing
       await step.then()
     }
     expect(await dev.requests({ method: 'POST', path: '/core/field' })).toHaveLength(0)
@@ -287,7 +306,7 @@ test.describe('the save form', () => {
       button.click()
       button.click()
     })
-    await expect(toast(page)).toHaveText('添加成功')
+    await expectToast(page, '添加成功')
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
     const saves = await dev.requests({ method: 'POST', path: '/core/field' })
     expect(saves).toHaveLength(1)
@@ -319,7 +338,7 @@ test.describe('the save form', () => {
     expect(Object.keys(sent).slice(0, 5)).toEqual(['latitude', 'longitude', 'points', 'type', 'address'])
 
     // The list shows it first with its mu; its card opens the detail.
-    await page.goto('/#/pages/home/land-list')
+    await reopen(page, 'pages/home/land-list')
     const list = topPage(page)
     await expect(list.getByText('土地列表')).toBeVisible()
     const card = list.locator('.land-card').filter({ hasText: '南坡番茄园' })
@@ -344,7 +363,7 @@ test.describe('the save form', () => {
     await expect(dialog).toHaveCount(0)
     await detail.getByRole('button', { name: '删除' }).tap()
     await detail.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
-    await expect(toast(page)).toHaveText('土地删除成功')
+    await expectToast(page, '土地删除成功')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/land-list')
     await expect(topPage(page).locator('.land-card').filter({ hasText: '南坡番茄园' })).toHaveCount(0)
     const deletes = await dev.requests({ method: 'DELETE' })
@@ -368,10 +387,21 @@ test.describe('the save form', () => {
     })
     await form.getByPlaceholder('生产单位').fill('村委会')
     await form.getByPlaceholder('主体单位').fill('镇政府')
-    await form.getByRole('button', { name: '确定' }).tap()
-    await expect(toast(page)).toHaveText('添加成功')
+    await form.locator('.save-land__buttons').getByRole('button', { name: '确定' }).tap()
+    await expectToast(page, '添加成功')
     const [save] = await dev.requests({ method: 'POST', path: '/core/field' })
     expect(bodyOf(save)).toMatchObject({ type: '03', cropTypeId: '', cropTypeName: '', plantingTime: '', marketTime: today })
+  })
+})
+
+test.describe('the field list', () => {
+  test('a user without fields sees "暂无土地" and no heading', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/land-list', '13900000077')
+    const list = topPage(page)
+    await expect(list.locator('header h1')).toHaveText('我的土地')
+    await expect(list.getByText('暂无土地')).toBeVisible()
+    await expect(list.getByText('土地列表')).toHaveCount(0)
+    expect(await dev.requests({ path: '/core/field/list' })).toHaveLength(1)
   })
 })
 
@@ -418,7 +448,7 @@ test.describe('the field detail of a seeded field', () => {
     await expect(preview).toBeVisible()
     await longPress(page, preview.locator('.van-image-preview__image img').first())
     await page.locator('.van-action-sheet').getByText('保存图片').tap()
-    await expect(toast(page)).toHaveText('保存成功')
+    await expectToast(page, '保存成功')
     const [save] = await dev.requests({ path: '/__sandbox/album/save' })
     expect(bodyOf(save).filePath).toMatch(/^blob:/)
   })
@@ -472,7 +502,7 @@ test.describe('farming records', () => {
     await expect(form.locator('header h1')).toHaveText('记录农事')
 
     await form.getByText('请选择土地').tap()
-    await expect(toast(page)).toHaveText('请先选择农作物')
+    await expectToast(page, '请先选择农作物')
 
     const picker = page.locator('.van-popup:visible')
     await form.getByText('请选择农作物').tap()
@@ -481,6 +511,23 @@ test.describe('farming records', () => {
     await expect(form.getByText('小麦')).toBeVisible()
     await expect.poll(async () => (await dev.requests({ path: '/core/field/list' })).map((r) => r.query.cropTypeId)).toContain('11')
 
+    await form.getByText('请选择土地').tap()
+    await picker.getByText('东河湾麦田').tap()
+    await picker.getByRole('button', { name: '确认' }).tap()
+    await expect(form.getByText('东河湾麦田')).toBeVisible()
+
+    // Another crop empties the field chosen and offers only the fields of that crop.
+    await form.getByText('小麦').tap()
+    await picker.getByText('苹果').tap()
+    await picker.getByRole('button', { name: '确认' }).tap()
+    await expect(form.getByText('请选择土地')).toBeVisible()
+    await form.getByText('请选择土地').tap()
+    await expect(picker.getByText('北岭苹果园')).toBeVisible()
+    await expect(picker.getByText('东河湾麦田')).toHaveCount(0)
+    await picker.getByRole('button', { name: '取消' }).tap()
+    await form.getByText('苹果').tap()
+    await picker.getByText('小麦').tap()
+    await picker.getByRole('button', { name: '确认' }).tap()
     await form.getByText('请选择土地').tap()
     await picker.getByText('东河湾麦田').tap()
     await picker.getByRole('button', { name: '确认' }).tap()
@@ -495,7 +542,7 @@ test.describe('farming records', () => {
 
     // Without a photo the record is refused.
     await form.getByRole('button', { name: '发表记录' }).tap()
-    await expect(toast(page)).toHaveText('请将信息填写完整')
+    await expectToast(page, '请将信息填写完整')
     expect(await dev.requests({ method: 'POST', path: '/core/farming' })).toHaveLength(0)
 
     for (const file of ['static/imgs/home_banner.png', 'static/imgs/logo.png']) {
@@ -504,7 +551,7 @@ test.describe('farming records', () => {
     }
     await expect(form.locator('.upload-img__tile img')).toHaveCount(2)
     await form.getByRole('button', { name: '发表记录' }).tap()
-    await expect(toast(page)).toHaveText('发表成功')
+    await expectToast(page, '发表成功')
     const [posted] = await dev.requests({ method: 'POST', path: '/core/farming' })
     const sent = bodyOf(posted)
     expect(Object.keys(sent)).toEqual(['cropTypeId', 'time', 'farmingTypeId', 'fieldId', 'remark', 'img'])
@@ -515,7 +562,7 @@ test.describe('farming records', () => {
     const year = String(sent.time).slice(0, 4)
 
     // The record shows on the field and in its year, with both photos.
-    await page.goto('/#/pages/home/land-list')
+    await reopen(page, 'pages/home/land-list')
     await topPage(page).locator('.land-card').filter({ hasText: '东河湾麦田' }).tap()
     const detail = topPage(page)
     await expect(detail.getByText('冬前追施复合肥，每亩十五公斤。')).toBeVisible()
@@ -532,7 +579,7 @@ test.describe('farming records', () => {
     await expect(preview).toBeVisible()
     await longPress(page, preview.locator('.van-swipe-item').nth(1).locator('img'))
     await page.locator('.van-action-sheet').getByText('保存图片').tap()
-    await expect(toast(page)).toHaveText('保存成功')
+    await expectToast(page, '保存成功')
     expect(await dev.requests({ path: '/__sandbox/album/save' })).toHaveLength(1)
   })
 })

@@ -109,7 +109,7 @@ export async function pullDown(page: Page, distance = 200): Promise<void> {
   const x = box.x + box.width / 2
   const y = box.y + 80
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
   for (let step = 1; step <= 10; step++) await touch('touchMove', (distance * step) / 10)
