@@ -77,9 +77,15 @@ function chromium(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 }
 
+function stopServer(server: ChildProcess): void {
+  if (server.pid) process.kill(-server.pid, 'SIGTERM')
+}
+
 async function startServer(): Promise<ChildProcess> {
+  // Its own process group, so that stopping it stops tsx's child too.
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
+    detached: true,
     env: { ...process.env, PORT: String(PORT), SOWLANE_DEV_CONTROL: '1', DIST_DIR: dist },
     stdio: 'ignore',
   })
@@ -91,7 +97,7 @@ async function startServer(): Promise<ChildProcess> {
     }
     await new Promise((resolve) => setTimeout(resolve, 200))
   }
-  server.kill()
+  stopServer(server)
   throw new Error('the development server did not start')
 }
 
@@ -171,5 +177,5 @@ try {
   await lighthouseRun()
   await stackRun()
 } finally {
-  server.kill()
+  stopServer(server)
 }
