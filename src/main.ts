@@ -49,4 +49,4 @@ if (import.meta.env.VITE_BENCH_HOOKS === 'true') {
 }
 
 const requested = location.hash.replace(/^#\/?/, '')
-startApp(requested ? initialAddress(requested, APP.entryPage) : `/${APP.entryPage}`)
+startApp(requested || `/${APP.entryPage}`, (address) => initialAddress(address, APP.entryPage))

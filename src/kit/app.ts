@@ -6,13 +6,13 @@ import { notifyQuit } from './sandbox'
  * Runs the app's lifecycle once the root component is mounted: launch, the first foreground,
  * then the first page. Later returns to the foreground and departures follow the page's visibility.
  */
-export function startApp(firstPage: string): void {
+export function startApp(firstPage: string, opening?: (address: string) => string): void {
   setQuitHandler(() => {
     void notifyQuit().catch(() => console.warn('[kit/app] quit not acknowledged'))
   })
   emitLaunch()
   appLifecycle.emit('show')
-  startStack(firstPage)
+  startStack(firstPage, opening)
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     appLifecycle.emit(visible ? 'show' : 'hide')

@@ -10,13 +10,20 @@ interface SyncState {
 type BackListener = (pages: number) => void
 
 let chain: Promise<void> = Promise.resolve()
+let busy = 0
+/** The address the stack last showed, as the browser keeps it ("#/pages/…"). */
+let shown = ''
 let pendingPops = 0
 let popResolvers: Array<() => void> = []
 let backListener: BackListener | null = null
 let currentDepth = 1
 
 function enqueue(operation: () => Promise<void> | void): void {
-  chain = chain.then(operation).catch((error: unknown) => console.error('[kit/history]', error))
+  busy++
+  chain = chain
+    .then(operation)
+    .catch((error: unknown) => console.error('[kit/history]', error))
+    .finally(() => busy--)
 }
 
 function goBackInHistory(pages: number): Promise<void> {
@@ -50,13 +57,22 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-export function startHistorySync(onBrowserBack: BackListener): void {
+/**
+ * `onAddress`: an address typed or followed while the app runs (a hash the stack did not set itself);
+ * the app opens it as it opens an address at start.
+ */
+export function startHistorySync(onBrowserBack: BackListener, onAddress: (address: string) => void): void {
   backListener = onBrowserBack
   window.addEventListener('popstate', onPopState)
+  window.addEventListener('hashchange', () => {
+    if (busy > 0 || pendingPops > 0 || location.hash === shown) return
+    onAddress(location.hash.replace(/^#\/?/, ''))
+  })
 }
 
 function hashOf(address: string): string {
-  return `#${address}`
+  shown = `#${address}`
+  return shown
 }
 
 /** The address of the new root page after a relaunch, a tab switch or the first page. */

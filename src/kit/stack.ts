@@ -183,10 +183,22 @@ export function setAppVisible(visible: boolean): void {
   else top.hide()
 }
 
-/** Opens the first page of a run. */
-export function startStack(url: string): PageContext {
-  startHistorySync((pages) => navigateBack(pages, 'backbutton', true))
-  return reLaunch(url)
+/**
+ * Opens the first page of a run. `opening` turns an address into the page to open (the sign-in guard);
+ * it also serves an address typed or followed later, which replaces the whole stack.
+ */
+export function startStack(url: string, opening: (address: string) => string = (address) => address): PageContext {
+  startHistorySync(
+    (pages) => navigateBack(pages, 'backbutton', true),
+    (address) => {
+      try {
+        reLaunch(opening(address))
+      } catch (error) {
+        console.warn('[kit/stack] no page at', address, error)
+      }
+    },
+  )
+  return reLaunch(opening(url))
 }
 
 /** Current pages from the bottom of the stack to the top (as the kit's page list). */

@@ -94,6 +94,20 @@ test.describe('the title bar', () => {
   })
 })
 
+test.describe('addresses', () => {
+  test('an address followed while the app runs opens that page as the only one, the guard applying', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/home')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/home')
+    await page.goto('/#/pages/user/wallet')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet')
+    await expect(page.locator('section.kit-page')).toHaveCount(1)
+    await page.evaluate(() => localStorage.removeItem('token'))
+    await page.goto('/#/pages/user/follow')
+    await expect(page).toHaveURL(/#\/pages\/login\/index\?next=back$/)
+    await expect(page.locator('section.kit-page')).toHaveCount(1)
+  })
+})
+
 test.describe('page parameters', () => {
   for (const title of ['修改昵称', 'a&b%c 名=字']) {
     test(`a title ${title} arrives as the exact text`, async ({ page, dev }) => {
