@@ -174,8 +174,9 @@ execSync(`npx vite build --outDir ${BENCH_DIST} --emptyOutDir`, {
 bytes()
 const server = await startServer()
 try {
-  await lighthouseRun()
+  // The page-stack run also warms the server up, so that Lighthouse meets it as users do.
   await stackRun()
+  await lighthouseRun()
 } finally {
   stopServer(server)
 }

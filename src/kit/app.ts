@@ -1,6 +1,7 @@
 import { appLifecycle, emitLaunch } from './lifecycle'
 import { setAppVisible, setQuitHandler, startStack } from './stack'
 import { notifyQuit } from './sandbox'
+import { preloadOverlays } from './ui'
 
 /**
  * Runs the app's lifecycle once the root component is mounted: launch, the first foreground,
@@ -13,6 +14,8 @@ export function startApp(firstPage: string, opening?: (address: string) => strin
   emitLaunch()
   appLifecycle.emit('show')
   startStack(firstPage, opening)
+  // Notices are seldom needed at once: their code follows once the first page is on its way.
+  setTimeout(preloadOverlays, 1000)
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     appLifecycle.emit(visible ? 'show' : 'hide')

@@ -34,9 +34,10 @@ describe('the position', () => {
   })
 
   it('gives up when the permission question stays unanswered', async () => {
-    vi.useFakeTimers()
     geolocation.getCurrentPosition.mockReturnValue(new Promise(() => {}))
+    vi.useFakeTimers()
     const answer = getLocation({ timeout: 4000 })
+    await vi.waitFor(() => expect(geolocation.getCurrentPosition).toHaveBeenCalled())
     vi.advanceTimersByTime(4000)
     await expect(answer).rejects.toEqual({ code: 3, message: 'Timeout expired' })
   })

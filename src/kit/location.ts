@@ -1,5 +1,3 @@
-import { Geolocation } from '@capacitor/geolocation'
-import gcoord from 'gcoord'
 
 export interface Position {
   latitude: number
@@ -31,6 +29,8 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
 /** The phone's position in WGS84 or, converted, in GCJ-02 degrees; rejects on refusal, failure or time-out. */
 export async function getLocation(options: { type?: 'wgs84' | 'gcj02'; altitude?: boolean; timeout?: number } = {}): Promise<Position> {
   const timeout = options.timeout ?? DEFAULT_TIMEOUT
+  // Fetched when a position is first asked: most screens never ask one.
+  const [{ Geolocation }, { default: gcoord }] = await Promise.all([import('@capacitor/geolocation'), import('gcoord')])
   const fix = await within(Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout }), timeout)
   const { latitude, longitude, altitude, accuracy } = fix.coords
   if (options.type === 'gcj02') {

@@ -1,37 +1,61 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { ToastWrapperInstance } from 'vant'
 
 export type ToastPosition = 'top' | 'middle' | 'bottom'
 
-// A notice and the loading mark are separate, so hiding the loading never takes a notice with it.
-allowMultipleToast(true)
+type Overlays = typeof import('./overlays')
+let overlays: Promise<Overlays> | null = null
+/** Notices run in the order they were asked for, whenever the code behind them has arrived. */
+let queue: Promise<unknown> = Promise.resolve()
+
+function loadOverlays(): Promise<Overlays> {
+  overlays ??= import('./overlays')
+  return overlays
+}
+
+function inOrder(step: (vant: Overlays) => void): void {
+  queue = queue
+    .then(loadOverlays)
+    .then(step)
+    .catch((error: unknown) => console.error('[kit/ui]', error))
+}
+
+/** Fetches the notices' code ahead of their first use. */
+export function preloadOverlays(): void {
+  void loadOverlays().catch(() => {})
+}
+
 let notice: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
 /** A notice without icon; 1500 ms unless told, in the middle unless told. */
 export function showToast(options: { title: string; duration?: number; position?: ToastPosition; mask?: boolean }): void {
-  notice?.close()
-  notice = vantToast({
-    type: 'text',
-    message: options.title,
-    duration: options.duration ?? 1500,
-    position: options.position ?? 'middle',
-    forbidClick: options.mask ?? false,
-    className: 'kit-toast',
+  inOrder((vant) => {
+    notice?.close()
+    notice = vant.showToast({
+      type: 'text',
+      message: options.title,
+      duration: options.duration ?? 1500,
+      position: options.position ?? 'middle',
+      forbidClick: options.mask ?? false,
+      className: 'kit-toast',
+    })
   })
 }
 
 /** The masked loading notice: input is blocked until hideLoading(). */
 export function showLoading(options: { title: string }): void {
-  loading?.close()
-  loading = showLoadingToast({ message: options.title, forbidClick: true, duration: 0, className: 'kit-loading' })
+  inOrder((vant) => {
+    loading?.close()
+    loading = vant.showLoadingToast({ message: options.title, forbidClick: true, duration: 0, className: 'kit-loading' })
+  })
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  inOrder(() => {
+    loading?.close()
+    loading = null
+  })
 }
 
 export interface ModalResult {
@@ -47,17 +71,21 @@ export function showModal(options: {
   cancelText?: string
   confirmText?: string
 }): Promise<ModalResult> {
-  return showDialog({
-    title: options.title,
-    message: options.content,
-    showCancelButton: options.showCancel ?? true,
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#3db963',
-    className: 'kit-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+  return loadOverlays().then((vant) =>
+    vant
+      .showDialog({
+        title: options.title,
+        message: options.content,
+        showCancelButton: options.showCancel ?? true,
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonText: options.confirmText ?? '确定',
+        confirmButtonColor: '#3db963',
+        className: 'kit-modal',
+      })
+      .then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      ),
   )
 }
 
@@ -76,7 +104,11 @@ export const actionSheetState = reactive({
 })
 
 /** A sheet of buttons; resolves with the tapped index, rejects when cancelled. */
-export function showActionSheet(options: { title?: string; itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(options: {
+  title?: string
+  itemList: string[]
+  cancelText?: string
+}): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     actionSheetState.title = options.title ?? ''
     actionSheetState.items = options.itemList

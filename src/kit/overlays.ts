@@ -1,0 +1,12 @@
+/**
+ * Vant's notices and dialog with their styles: loaded on their first use (and ahead of it, once the app
+ * has started), so the first screen carries none of their code or styles.
+ */
+import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+// A notice and the loading mark are separate, so hiding the loading never takes a notice with it.
+allowMultipleToast(true)
+
+export { showDialog, showLoadingToast, showToast }
