@@ -107,22 +107,25 @@ async function lighthouseRun(): Promise<void> {
   const args = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   if (process.getuid?.() === 0) args.push('--no-sandbox')
   const chrome = await launch({ chromePath: chromium(), chromeFlags: args })
+  const runs: Array<{ performance: number; 'LCP ms': number; 'TBT ms': number }> = []
   try {
-    const result = await lighthouse(`${BASE}/`, { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' })
-    const lhr = result?.lhr
-    if (!lhr) throw new Error('no Lighthouse result')
-    console.log('\nLighthouse (mobile)')
-    table([
-      {
+    // Single runs vary by several points: three runs, and the median of them is the figure to watch.
+    for (let run = 0; run < 3; run++) {
+      const result = await lighthouse(`${BASE}/`, { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' })
+      const lhr = result?.lhr
+      if (!lhr) throw new Error('no Lighthouse result')
+      runs.push({
         performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
-        budget: BUDGET.lighthouseScore,
         'LCP ms': Math.round(lhr.audits['largest-contentful-paint'].numericValue ?? 0),
         'TBT ms': Math.round(lhr.audits['total-blocking-time'].numericValue ?? 0),
-      },
-    ])
+      })
+    }
   } finally {
     chrome.kill()
   }
+  const median = [...runs].sort((a, b) => a.performance - b.performance)[1]
+  console.log('\nLighthouse (mobile, three runs)')
+  table([...runs.map((r, i) => ({ run: String(i + 1), ...r, budget: BUDGET.lighthouseScore })), { run: 'median', ...median, budget: BUDGET.lighthouseScore }])
 }
 
 /** Pushes n pages, then goes back n times, timing each step to the next painted frame. */

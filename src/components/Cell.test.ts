@@ -20,7 +20,7 @@ describe('Cell', () => {
     expect(wrapper.find('.cell__label').text()).toBe('我的钱包')
     expect(wrapper.classes()).toContain('solid-bottom')
     expect(wrapper.find('.cell__left').classes()).toEqual(['cell__left', 'text-28', 'text-666'])
-    expect(wrapper.find('.cell__icon').classes()).toContain('van-icon-arrow')
+    expect(wrapper.find('.cell__icon').classes()).toContain('kit-icon--arrow')
   })
 
   it('with isSlot and no content shows nothing on the right', () => {
