@@ -5,3 +5,8 @@
 export function sameCode(value: unknown, code: string): boolean {
   return typeof value === 'number' ? value === Number(code) : value === code
 }
+
+/** Reply codes compare loosely: the number 200 and the text "200" are the same code. */
+export function codeIs(code: unknown, expected: number): boolean {
+  return (typeof code === 'number' || typeof code === 'string') && String(code) === String(expected)
+}

@@ -5,7 +5,7 @@ import { getStorageText } from '../kit/storage'
 import { navigateBack } from '../kit/stack'
 import { topWindow } from '../kit/page-window'
 import { settings } from '../config'
-import { codeIs } from './http'
+import { codeIs } from './codes'
 import * as check from './validators'
 
 export type RuleKind = 'email' | 'mobile' | 'date' | 'idCard' | 'carNo' | 'letter' | 'enOrNum' | 'range' | 'landline' | 'empty'

@@ -4,6 +4,7 @@ import { httpRequest, type HttpRequestOptions } from '../kit/http'
 import { navigateTo, topPage } from '../kit/stack'
 import { showToast } from '../kit/ui'
 import { LOGIN_URL } from '../router'
+import { codeIs } from './codes'
 
 /** The JSON body of every REST reply. */
 export interface ResponseEnvelope<T = unknown> {
@@ -50,11 +51,6 @@ export function openSignIn(): void {
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
-}
-
-/** Reply codes compare loosely: the number 200 and the text "200" are the same code. */
-export function codeIs(code: unknown, expected: number): boolean {
-  return (typeof code === 'number' || typeof code === 'string') && String(code) === String(expected)
 }
 
 function isEmpty(body: unknown): boolean {

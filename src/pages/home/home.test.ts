@@ -196,7 +196,8 @@ describe('the home tab', () => {
       const { wrapper } = mountHome()
       await tapText(wrapper, '量土地')
       expect(opened.urls).toEqual([])
-      expect(dialog()?.textContent).toContain('提示')
+      // The dialog's code arrives when the question is first asked.
+      await vi.waitFor(() => expect(dialog()?.textContent).toContain('提示'))
       expect(dialog()?.textContent).toContain('请开启定位功能')
       dialogButton(button).click()
       await flushPromises()
@@ -209,6 +210,7 @@ describe('the home tab', () => {
       gps.isGpsEnabled.mockResolvedValueOnce(false).mockResolvedValue(true)
       const { wrapper } = mountHome()
       await tapText(wrapper, '新增土地')
+      await vi.waitFor(() => expect(dialog()?.textContent).toContain('提示'))
       dialogButton('确认').click()
       await flushPromises()
       expect(gps.openLocationSettings).not.toHaveBeenCalled()
