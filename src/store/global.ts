@@ -2,7 +2,8 @@ import { defineStore } from 'pinia'
 import { API } from '../utils/api'
 import { settings } from '../config'
 import type { DatumType, Field, WeatherReport } from '../types/records'
-import type { Theme } from '../utils/theme'
+import type { Theme } from '../types/theme'
+import { defaultTheme, themeHandler } from '../utils/theme'
 
 export const RECOMMENDED: DatumType = { id: -1, name: '推荐' }
 
@@ -105,3 +106,9 @@ export const useGlobalStore = defineStore('global', {
     },
   },
 })
+
+/** The theme the app runs with, whether or not the store has been filled yet. */
+export function currentTheme(): Theme {
+  const store = useGlobalStore()
+  return (store.theme as Theme).theme_back ? (store.theme as Theme) : (themeHandler(store.currentTheme) ?? defaultTheme)
+}

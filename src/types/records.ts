@@ -19,7 +19,7 @@ export interface ExpertInfo {
   price?: number
   datumTypes?: DatumType[]
   datumTypeIds?: number[]
-  attentioned?: number | boolean
+  attentioned?: number | string | boolean
   sysUser?: SysUser
 }
 

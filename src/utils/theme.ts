@@ -1,18 +1,7 @@
-import { onMounted } from 'vue'
 import { IMG } from './img'
-import { useGlobalStore } from '../store/global'
-import { usePageWindow } from '../kit/page-window'
+import type { Theme } from '../types/theme'
 
-export interface Theme {
-  /** The main colour: title bars, buttons, active tabs and marks. */
-  theme_back: string
-  /** A light tint. */
-  theme_back_plus: string
-  /** A title tint. */
-  title_back: string
-  /** The picture at the top of the home tab. */
-  home_back: string
-}
+export type { Theme }
 
 const themes: Record<string, Theme> = {
   blue: { theme_back: '#5e9df6', theme_back_plus: '#c3e2fb', title_back: '#9fcff6', home_back: IMG.home_back_blue },
@@ -24,14 +13,5 @@ export function themeHandler(name: string): Theme | undefined {
   return Object.prototype.hasOwnProperty.call(themes, name) ? themes[name] : undefined
 }
 
-/** The theme the app runs with, whether or not the store has been filled yet. */
-export function currentTheme(): Theme {
-  const store = useGlobalStore()
-  return (store.theme as Theme).theme_back ? (store.theme as Theme) : (themeHandler(store.currentTheme) ?? themes.green)
-}
-
-/** Every page colours its title bar when mounted: white text on the theme's main colour. */
-export function useThemeNavBar(): void {
-  const win = usePageWindow()
-  onMounted(() => win.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: currentTheme().theme_back }))
-}
+/** The theme used while the store has none. */
+export const defaultTheme: Theme = themes.green
