@@ -1,17 +1,11 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { INSTALL_HINT, findChromium } from './scripts/chromium'
 
 /** Chromium from a setting or the PATH; the tests never download a browser of their own. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+  const path = findChromium()
+  if (!path) throw new Error(INSTALL_HINT)
+  return path
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8080)
