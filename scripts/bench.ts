@@ -1,6 +1,6 @@
 /**
  * Benchmarks of the built app: first-load bytes of the start page and the home tab, every lazy chunk,
- * a Lighthouse mobile run against the development server, and page push/back time over a deep stack.
+ * the first start and the signed-in home tab under Lighthouse, and page push/back time over a deep stack.
  * Budgets live here, never in tests. Usage: npm run bench
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
@@ -8,14 +8,22 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { developmentSettings } from './dev-settings'
+import { measureScreens, signInToken, type ScreenBudget } from './bench/screens'
 
 const root = join(import.meta.dirname, '..')
 const dist = join(root, 'dist-bench')
 const PORT = Number(process.env.BENCH_PORT ?? 8095)
 const BASE = `http://127.0.0.1:${PORT}`
 
-/** First-load budgets in kB (gzip), and the Lighthouse score to keep. */
-const BUDGET = { startPageKb: 110, homeTabKb: 130, lighthouseScore: 90 }
+const FARMER_PHONE = '13800000001'
+
+/** First-load budgets in kB (gzip), and the first screens' figures to keep (Lighthouse medians). */
+const BUDGET = {
+  startPageKb: 110,
+  homeTabKb: 130,
+  firstStart: { performance: 96, accessibility: 96, 'best practices': 100, CLS: 0.01 } satisfies ScreenBudget,
+  homeTab: { performance: 97, accessibility: 96, 'best practices': 100, 'LCP ms': 2030, CLS: 0.01, requests: 45 } satisfies ScreenBudget,
+}
 
 interface ManifestChunk {
   file: string
@@ -101,31 +109,13 @@ async function startServer(): Promise<ChildProcess> {
   throw new Error('the development server did not start')
 }
 
-async function lighthouseRun(): Promise<void> {
-  const { launch } = await import('chrome-launcher')
-  const { default: lighthouse } = await import('lighthouse')
-  const args = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  if (process.getuid?.() === 0) args.push('--no-sandbox')
-  const chrome = await launch({ chromePath: chromium(), chromeFlags: args })
-  const runs: Array<{ performance: number; 'LCP ms': number; 'TBT ms': number }> = []
-  try {
-    // Single runs vary by several points: three runs, and the median of them is the figure to watch.
-    for (let run = 0; run < 3; run++) {
-      const result = await lighthouse(`${BASE}/`, { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' })
-      const lhr = result?.lhr
-      if (!lhr) throw new Error('no Lighthouse result')
-      runs.push({
-        performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
-        'LCP ms': Math.round(lhr.audits['largest-contentful-paint'].numericValue ?? 0),
-        'TBT ms': Math.round(lhr.audits['total-blocking-time'].numericValue ?? 0),
-      })
-    }
-  } finally {
-    chrome.kill()
-  }
-  const median = [...runs].sort((a, b) => a.performance - b.performance)[1]
-  console.log('\nLighthouse (mobile, three runs)')
-  table([...runs.map((r, i) => ({ run: String(i + 1), ...r, budget: BUDGET.lighthouseScore })), { run: 'median', ...median, budget: BUDGET.lighthouseScore }])
+async function screensRun(): Promise<void> {
+  const token = await signInToken(BASE, FARMER_PHONE)
+  const misses = await measureScreens(chromium(), BASE, [
+    { name: 'first start', path: '/', storage: {}, budget: BUDGET.firstStart },
+    { name: 'home tab', path: '/#/pages/home/home', storage: { type: 1, token }, budget: BUDGET.homeTab },
+  ])
+  if (misses.length) console.log(`\nOver budget:\n  ${misses.join('\n  ')}`)
 }
 
 /** Pushes n pages, then goes back n times, timing each step to the next painted frame. */
@@ -179,7 +169,7 @@ const server = await startServer()
 try {
   // The page-stack run also warms the server up, so that Lighthouse meets it as users do.
   await stackRun()
-  await lighthouseRun()
+  await screensRun()
 } finally {
   stopServer(server)
 }
