@@ -115,6 +115,21 @@ test.describe('soil sampling', () => {
     expect(await dev.requests({ path: SAMPLE_ORDER })).toHaveLength(0)
   })
 
+  test('a field without an outline picture is previewed and ordered with the packaged picture; a bad list item is dropped', async ({ page, dev }) => {
+    await dev.script('GET', '/core/field/list', { body: { code: 200, data: [null, 7, { id: 1, name: '无图地', address: '东河湾村' }] } })
+    await openSignedIn(page, dev, 'pages/home/take-land')
+    const order = topPage(page)
+    await expect(order.locator('.dropdown__caption')).toHaveText('无图地')
+    await order.locator('.dropdown').tap()
+    await expect(order.getByRole('option')).toHaveCount(1)
+    await order.locator('.dropdown').tap()
+    await expect(order.getByRole('img', { name: '土地预览' })).toHaveAttribute('src', '/static/imgs/icon/icon_land.jpg')
+    await order.getByRole('button', { name: '支付费用' }).tap()
+    await expect(toast(page, '支付成功！')).toBeVisible()
+    const [sent] = await dev.requests({ method: 'POST', path: SAMPLE_ORDER })
+    expect(bodyOf(sent)).toMatchObject({ address: '东河湾村', createPayment: 'wxpay', img: '/static/imgs/icon/icon_land.jpg' })
+  })
+
   test('the test centre asks for each tab\'s state and shows the status texts', async ({ page, dev }) => {
     await openSignedIn(page, dev, 'pages/home/take-land-list')
     const centre = topPage(page)
@@ -239,6 +254,16 @@ test.describe('plant recognition', () => {
     await expect(page.locator('.kit-loading')).toBeHidden()
     await expect(popup).toBeHidden()
     expect(await dev.requests({ method: 'POST', path: '/core/crop-knowledge' })).toHaveLength(1)
+  })
+  test('a refused token request closes the notice and classifies nothing', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/discern-plant')
+    await dev.script('GET', '/oauth/2.0/token', { body: { error: 'invalid_client', error_description: 'unknown client id or secret' } })
+    await pickPhoto(page)
+    await expect.poll(async () => (await dev.requests({ method: 'GET', path: '/oauth/2.0/token' })).length).toBe(1)
+    await expect(page.locator('.kit-loading')).toBeHidden()
+    await expect(page.locator('.discern__result')).toBeHidden()
+    expect(await dev.requests({ method: 'POST', path: CLASSIFY })).toHaveLength(0)
+    expect(await dev.requests({ method: 'POST', path: '/core/crop-knowledge' })).toHaveLength(0)
   })
 })
 
