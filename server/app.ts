@@ -20,6 +20,7 @@ import { sandboxRoutes } from './sandbox'
 import { registerChatSocket } from './sockets/chat'
 import { registerLocationStandins } from './standins/location'
 import { registerMapStandins } from './standins/map'
+import { registerRecognitionStandin } from './standins/recognition'
 
 export interface ServerOptions {
   /** Registers the test control (/__dev/*): request log, scripts, reset, codes, frames. */
@@ -49,7 +50,7 @@ const REST_AREAS: Array<(routes: RouteBook, ctx: ServerContext) => void> = [
 const SOCKETS: ServerModule[] = [registerChatSocket]
 
 /** Stand-ins for the outside services on their own paths (server/standins/*.ts). */
-const STANDINS: ServerModule[] = [sandboxRoutes, registerLocationStandins, registerMapStandins]
+const STANDINS: ServerModule[] = [sandboxRoutes, registerLocationStandins, registerMapStandins, registerRecognitionStandin]
 
 declare module 'fastify' {
   interface FastifyInstance {

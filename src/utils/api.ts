@@ -1,4 +1,6 @@
 import { request, type RequestMethod, type ResponseEnvelope } from './http'
+import type { AppImg, Field } from '../types/records'
+import type { CropKnowledge, Rate, SoilGoodsOrder, SoilSample, SoilSampleOrder, StoreGoods, StoreNz, StoreNzOrder, UavOrder, UavRequest } from '../types/services'
 
 /**
  * The REST table: every call of the app's server, by group and name. Path segments and query values
@@ -34,7 +36,7 @@ const put = <T>(url: string, data?: unknown): Reply<T> => call<T>(url, { method:
 const del = <T>(url: string): Reply<T> => call<T>(url, { method: 'delete' })
 
 const global = {
-  getBanner: <T = unknown>(type: unknown) => get<T>(`/core/app-img/list?type=${seg(type)}`, undefined, true),
+  getBanner: (type: unknown) => get<AppImg[]>(`/core/app-img/list?type=${seg(type)}`, undefined, true),
   /** The sign-in form sends the phone number as a bare text; the profile page sends {userName}. */
   getCode: <T = unknown>(payload: unknown) => post<T>('/common/captcha', payload, true),
   getVersion: <T = unknown>() => get<T>('/common/apps', undefined, true),
@@ -110,13 +112,13 @@ const home = {
   getOnlineChannelNo: <T = unknown>(deviceNo: unknown) => get<T>(`/hk/ezviz/getOnlineChannelNo/${seg(deviceNo)}`),
   getpreview: <T = unknown>(deviceNo: unknown, channelNo: unknown) => get<T>(`/hk/ezviz/preview/${seg(deviceNo)}/${seg(channelNo)}`),
   getzixunOrder: <T = unknown>(order: unknown) => send<T>('/core/user-consulting-order/insertOrder', order),
-  getinsertOrder: <T = unknown>(order: unknown) => send<T>('/core/soil-sample/insertOrder', order),
-  getcorerates: <T = unknown>(kind: unknown) => get<T>(`/core/rates/${seg(kind)}`),
-  getuavlist: <T = unknown>(status: unknown) => get<T>(`/core/uav/list/${seg(status)}`),
+  getinsertOrder: (order: SoilSampleOrder) => send<unknown>('/core/soil-sample/insertOrder', order),
+  getcorerates: (kind: unknown) => get<Rate>(`/core/rates/${seg(kind)}`),
+  getuavlist: (status: unknown) => get<UavOrder[]>(`/core/uav/list/${seg(status)}`),
   getmanage: <T = unknown>() => get<T>('/core/question/manage'),
   getmyself: <T = unknown>() => get<T>('/core/answer/myself'),
-  addDiscernHistory: <T = unknown>(record: unknown) => send<T>('/core/crop-knowledge', record),
-  getDiscernHistory: <T = unknown>(params?: Query) => get<T>('/core/crop-knowledge/list', params),
+  addDiscernHistory: (record: CropKnowledge) => send<unknown>('/core/crop-knowledge', record),
+  getDiscernHistory: (params?: Query) => get<CropKnowledge[]>('/core/crop-knowledge/list', params),
   getTeachDetail: <T = unknown>(datum: WithId) => get<T>(`/core/datum/${seg(datum.id)}`),
   addComment: <T = unknown>(comment: unknown) => send<T>('/core/datum-comment', comment),
   addanswer: <T = unknown>(answer: unknown) => send<T>('/core/answer', answer),
@@ -127,7 +129,7 @@ const home = {
   unlikes: <T = unknown>(answer: WithId) => del<T>(`/core/answer-like/${seg(answer.id)}`),
   getBotanyName: <T = unknown>(params?: Query) => get<T>('/core/crop-type', params),
   submitField: <T = unknown>(field: unknown) => send<T>('/core/field', field),
-  getFieldList: <T = unknown>(params?: Query) => get<T>('/core/field/list', params),
+  getFieldList: (params?: Query) => get<Field[]>('/core/field/list', params),
   getFieldDetail: <T = unknown>(params?: Query) => get<T>('/core/field', params),
   getSelfCategory: <T = unknown>(params?: Query) => get<T>('/core/crop-type/myself', params),
   getFarming: <T = unknown>(params?: Query) => get<T>('/core/farming-type/list', params),
@@ -142,20 +144,20 @@ const home = {
   getNoticeDetail: <T = unknown>(notice: WithId) => get<T>(`/core/official-notice/${seg(notice.id)}`),
   getFieldHistory: <T = unknown>(query: { id?: unknown; year?: unknown }) => get<T>(`/core/farming/${seg(query.id)}/${seg(query.year)}`),
   addTakeLand: <T = unknown>(sample: unknown) => send<T>('/core/soil-sample', sample),
-  getTakeLandList: <T = unknown>(query: { status?: unknown }) => get<T>(`/core/soil-sample/list/${seg(query.status)}`),
-  getReportDetail: <T = unknown>(sampleId: unknown) => get<T>(`/core/soil-sample/${seg(sampleId)}`),
-  buyGoods: <T = unknown>(order: unknown) => send<T>('/core/soil-sample/buy', order),
+  getTakeLandList: (query: { status?: unknown }) => get<SoilSample[]>(`/core/soil-sample/list/${seg(query.status)}`),
+  getReportDetail: (sampleId: unknown) => get<SoilSample>(`/core/soil-sample/${seg(sampleId)}`),
+  buyGoods: (order: SoilGoodsOrder) => send<unknown>('/core/soil-sample/buy', order),
   landTrace: <T = unknown>(params?: Query) => get<T>('/core/field/ascend', params),
-  coreuav: <T = unknown>(order: unknown) => send<T>('/core/uav', order),
+  coreuav: (order: UavRequest) => send<unknown>('/core/uav', order),
   getUserOrderIList: <T = unknown>() => get<T>('/core/user-consulting-order/iList'),
   deleteField: <T = unknown>(fieldId: unknown) => del<T>(`/core/field/${seg(fieldId)}`),
   unbind: <T = unknown>(hardwareId: unknown) => del<T>(`/core/field-hardware/${seg(hardwareId)}`),
 }
 
 const store = {
-  getGoodsList: <T = unknown>(_ignored?: unknown) => get<T>('/core/store/list'),
-  getGoodsFarming: <T = unknown>(_ignored?: unknown) => get<T>('/core/store-nz/list'),
-  buy: <T = unknown>(order: unknown) => send<T>('/core/store-nz-order', order),
+  getGoodsList: (_ignored?: unknown) => get<StoreGoods[]>('/core/store/list'),
+  getGoodsFarming: (_ignored?: unknown) => get<StoreNz[]>('/core/store-nz/list'),
+  buy: (order: StoreNzOrder) => send<unknown>('/core/store-nz-order', order),
   getServerOrder: <T = unknown>(page: unknown) => get<T>(`/core/store-nz-order/list/${seg(page)}`),
 }
 
