@@ -129,3 +129,262 @@ test.describe('the user tab', () => {
     }
   })
 })
+
+test.describe('signing out', () => {
+  test('leaves only the sign-in page, no token, no user and no expert record for the next account', async ({ page, dev }) => {
+    const token = await openSignedIn(page, dev, 'pages/user/index', EXPERT)
+    const tab = topPage(page)
+    await expect(tab.locator('.user__nickname')).toHaveText('李农技')
+    await expect(tab.getByRole('button', { name: '专家入驻' })).toHaveCount(0)
+    await tab.getByText('我的关注').click()
+    await expect(page).toHaveURL(/pages\/user\/follow$/)
+    await page.goBack()
+
+    // The next user's application is slow to come: until it does, the gate knows nothing of the last one.
+    await dev.script('GET', '/sysUser/expert', { delayMs: 4000, body: { code: 200, data: null } }, 5)
+    await topPage(page).getByText('退出登录').click()
+    await expect(page).toHaveURL(/pages\/login\/index$/)
+    await expect.poll(() => stackPaths(page)).toEqual(['pages/login/index'])
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([null, null])
+    const [logout] = await dev.requests({ path: '/sysUser/sys-user/logout' })
+    expect(logout).toMatchObject({ method: 'POST', body: '{}' })
+    expect(logout.headers.authorization).toBe(token)
+
+    const login = topPage(page)
+    await login.getByRole('checkbox').click()
+    await login.getByPlaceholder('请输入手机号').fill(FARMER)
+    await login.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page, '验证码已发送')).toBeVisible()
+    await login.getByPlaceholder('请输入验证码').fill((await dev.sms(FARMER)).code)
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/pages\/home\/home$/)
+    await page.getByRole('navigation', { name: 'tab bar' }).getByRole('button', { name: '我的' }).click()
+    await topPage(page).getByText('专家管理').click()
+    await expect(toast(page, '请先入驻成为专家')).toBeVisible()
+    await expect(page).toHaveURL(/pages\/user\/index$/)
+  })
+
+  test('a logout the server never answers still signs out', async ({ page, dev }) => {
+    await dev.script('POST', '/sysUser/sys-user/logout', { drop: true })
+    await openSignedIn(page, dev, 'pages/user/index')
+    await topPage(page).getByText('退出登录').click()
+    await expect(page).toHaveURL(/pages\/login\/index$/)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  })
+})
+
+test.describe('feedback', () => {
+  const FEEDBACK = '/core/feedback'
+  const cases: Array<{ name: string; remark: string; phone?: string; toast: string }> = [
+    { name: 'a number that is not a mobile number', remark: '好用', phone: '12345', toast: '请输入正确的手机号' },
+    { name: 'a bad number before an empty text', remark: '', phone: '1380000000', toast: '请输入正确的手机号' },
+    { name: 'an empty text', remark: '', toast: '请填写要反馈的信息' },
+    { name: 'a blank text with a good number', remark: '   ', phone: '13900000000', toast: '请填写要反馈的信息' },
+  ]
+  for (const check of cases)
+    test(`refuses ${check.name} with "${check.toast}" and sends nothing`, async ({ page, dev }) => {
+      await openSignedIn(page, dev, 'pages/user/help')
+      const help = topPage(page)
+      await help.getByPlaceholder('请留下您的宝贵意见').fill(check.remark)
+      if (check.phone !== undefined) await help.getByPlaceholder('请留下您的手机号, 方便以后与您联系(选填)').fill(check.phone)
+      await help.getByRole('button', { name: '提交' }).click()
+      await expect(toast(page, check.toast)).toBeVisible()
+      expect(await dev.requests({ path: FEEDBACK })).toHaveLength(0)
+      await expect(help.getByPlaceholder('请留下您的宝贵意见')).toHaveValue(check.remark)
+    })
+
+  test('sends pictures "[]" and phone null when neither was given, then goes back', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/index')
+    await topPage(page).getByText('帮助反馈').click()
+    const help = topPage(page)
+    await expect(help.locator('header h1')).toHaveText('帮助反馈')
+    await help.getByPlaceholder('请留下您的宝贵意见').fill('天气页面能否加上未来十五天的预报？')
+    await help.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(page).toHaveURL(/pages\/user\/index$/)
+    const [sent] = await dev.requests({ path: FEEDBACK })
+    expect(sent.body).toBe(JSON.stringify({ img: '[]', phone: null, remark: '天气页面能否加上未来十五天的预报？' }))
+  })
+
+  test('sends the uploaded pictures and the typed number', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/help')
+    const help = topPage(page)
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), help.getByRole('button', { name: '添加图片' }).click()])
+    await chooser.setFiles('static/imgs/logo.png')
+    await expect(help.locator('.upload-img__tile img')).toHaveCount(1)
+    await help.getByPlaceholder('请留下您的宝贵意见').fill('地图加载慢')
+    await help.getByPlaceholder('请留下您的手机号, 方便以后与您联系(选填)').fill('13900000000')
+    await help.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    const [sent] = await dev.requests({ path: FEEDBACK })
+    const body = bodyOf(sent) as { img: string; phone: string; remark: string }
+    expect(Object.keys(body)).toEqual(['img', 'phone', 'remark'])
+    expect(JSON.parse(body.img)).toEqual([expect.stringMatching(/^\/vrka\/[0-9a-f]{32}\.png$/)])
+    expect(body).toMatchObject({ phone: '13900000000', remark: '地图加载慢' })
+  })
+})
+
+test.describe('the information pages', () => {
+  test('"关于我们" shows the tutorial of type 4 under its title, through the sanitising viewer', async ({ page, dev }) => {
+    await dev.script('GET', '/core/tutorial/4', {
+      body: { code: 200, data: { type: 4, content: '<h3>关于Sowlane</h3><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><p>田间好帮手</p>' } },
+    })
+    await openSignedIn(page, dev, 'pages/user/index')
+    await topPage(page).getByText('关于我们').click()
+    const about = topPage(page)
+    await expect(about.locator('header h1')).toHaveText('关于我们')
+    await expect(about.locator('.html-view h3')).toHaveText('关于Sowlane')
+    await expect(about.locator('.html-view')).toContainText('田间好帮手')
+    await expect(about.locator('.html-view script')).toHaveCount(0)
+    await expect(about.locator('.html-view img')).not.toHaveAttribute('onerror', /.*/)
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+  })
+
+  test('a tutorial opened by type shows that type\'s text', async ({ page, dev, request }) => {
+    const token = await openSignedIn(page, dev, 'pages/user/about?type=3&title=%E5%9C%88%E5%9C%B0%E6%95%99%E7%A8%8B')
+    const tutorial = ((await (await request.get('/core/tutorial/3', { headers: { Authorization: token } })).json()) as { data: { content: string } }).data
+    const about = topPage(page)
+    await expect(about.locator('header h1')).toHaveText('圈地教程')
+    const text = tutorial.content.replace(/<[^>]+>/g, '').trim().slice(0, 8)
+    await expect(about.locator('.html-view')).toContainText(text)
+  })
+
+  test('the privacy policy opens without sign-in', async ({ page }) => {
+    await seedStorage(page, { type: 1 })
+    await page.goto('/#/pages/user/agrement')
+    const policy = topPage(page)
+    await expect(policy.locator('header h1')).toHaveText('Sowlane隐私政策')
+    await expect(policy.locator('.html-view')).not.toBeEmpty()
+  })
+})
+
+test.describe('the profile', () => {
+  const PROFILE = '/sysUser/sys-user'
+
+  test('a new avatar is picked, uploaded and saved as {avatar} alone, and shows', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/index')
+    await topPage(page).getByRole('button', { name: '个人资料' }).first().click()
+    const profile = topPage(page)
+    await expect(profile.locator('header h1')).toHaveText('个人资料')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), profile.getByRole('button', { name: '更换头像' }).click()])
+    await chooser.setFiles('static/imgs/logo.png')
+    await expect.poll(async () => (await dev.requests({ method: 'PUT', path: PROFILE })).length).toBe(1)
+    const [saved] = await dev.requests({ method: 'PUT', path: PROFILE })
+    const body = bodyOf(saved) as { avatar: string }
+    expect(Object.keys(body)).toEqual(['avatar'])
+    expect(body.avatar).toMatch(/^\/vrka\/[0-9a-f]{32}\.png$/)
+    await expect(profile.getByRole('img', { name: '头像' })).toHaveAttribute('src', new RegExp(`${body.avatar}$`))
+    await page.goBack()
+    await expect(topPage(page).locator('.user__avatar')).toHaveAttribute('src', new RegExp(`${body.avatar}$`))
+  })
+
+  test('a refused upload changes nothing', async ({ page, dev }) => {
+    await dev.script('POST', '/common/file/upload', { body: { code: 500, msg: '文件格式不支持' } })
+    await openSignedIn(page, dev, 'pages/user/edit-userinfo')
+    const profile = topPage(page)
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), profile.getByRole('button', { name: '更换头像' }).click()])
+    await chooser.setFiles('static/imgs/logo.png')
+    await expect(toast(page, '文件格式不支持')).toBeVisible()
+    expect(await dev.requests({ method: 'PUT', path: PROFILE })).toHaveLength(0)
+  })
+
+  test('the nickname "张&三%" reaches the name page whole, is typed afresh and saved exact', async ({ page, dev, request }) => {
+    const token = await openSignedIn(page, dev, 'pages/user/index')
+    expect((await request.put(PROFILE, { headers: { Authorization: token }, data: { nickName: '张&三%' } })).ok()).toBe(true)
+    await page.reload()
+    await topPage(page).getByRole('button', { name: '个人资料' }).first().click()
+    const profile = topPage(page)
+    await expect(profile.getByText('张&三%')).toBeVisible()
+    await profile.getByText('昵称').click()
+    const name = topPage(page)
+    await expect(name.locator('header h1')).toHaveText('修改昵称')
+    await expect(name.getByLabel('昵称')).toHaveValue('张&三%')
+    await name.getByLabel('昵称').focus()
+    await expect(name.getByLabel('昵称')).toHaveValue('')
+    await name.getByLabel('昵称').fill('李&四%20')
+    await name.getByRole('button', { name: '保存修改' }).click()
+    await expect(page).toHaveURL(/pages\/user\/edit-userinfo$/)
+    const saved = (await dev.requests({ method: 'PUT', path: PROFILE })).map((request) => request.body)
+    expect(saved.slice(1)).toEqual([JSON.stringify({ nickName: '李&四%20' })])
+    await expect(topPage(page).getByText('李&四%20')).toBeVisible()
+  })
+
+  test('a nickname the server refuses keeps the page open', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/upt-userinfo?title=%E4%BF%AE%E6%94%B9%E6%98%B5%E7%A7%B0&type=name&params=x')
+    const name = topPage(page)
+    await name.getByLabel('昵称').focus()
+    await name.getByRole('button', { name: '保存修改' }).click()
+    await expect(toast(page, '昵称不能为空')).toBeVisible()
+    const [saved] = await dev.requests({ method: 'PUT', path: PROFILE })
+    expect(saved.body).toBe(JSON.stringify({ nickName: '' }))
+    await expect(page).toHaveURL(/pages\/user\/upt-userinfo/)
+  })
+})
+
+test.describe('changing the phone number', () => {
+  const NEW_PHONE = '13900000088'
+
+  test('proves the current number, takes the new one with its code, and lands on the user tab alone', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/index')
+    await topPage(page).getByRole('button', { name: '个人资料' }).first().click()
+    await expect(topPage(page).getByText(FARMER)).toBeVisible()
+    await topPage(page).getByText('手机号').click()
+    const check = topPage(page)
+    await expect(check.locator('header h1')).toHaveText('修改手机号')
+    await expect(check.getByText('原手机号 + 86')).toBeVisible()
+    await expect(check.getByText('138****0001')).toBeVisible()
+
+    // Before any code: the server is asked with a null ticket and refuses; the user stays.
+    await check.getByRole('button', { name: '下一步' }).click()
+    await expect(toast(page, /验证码/)).toBeVisible()
+    const [early] = await dev.requests({ path: '/sysUser/sys-user/verifyPhone' })
+    expect(early.body).toBe(JSON.stringify({ captcha: '', uuid: null }))
+    await expect(page).toHaveURL(/pages\/user\/upt-userinfo/)
+
+    const asked = (await dev.requests({ path: '/common/captcha' })).length
+    await check.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page, '验证码已发送')).toBeVisible()
+    await expect(check.locator('.upt-userinfo__code')).toHaveText(/^\d+s$/)
+    await check.locator('.upt-userinfo__code').click()
+    const codes = (await dev.requests({ path: '/common/captcha' })).slice(asked)
+    expect(codes.map((request) => request.body)).toEqual([JSON.stringify({ userName: FARMER })])
+    const old = await dev.sms(FARMER)
+    await check.getByPlaceholder('请输入验证码').fill(old.code)
+    await check.getByRole('button', { name: '下一步' }).click()
+
+    const next = topPage(page)
+    await expect(next.locator('header h1')).toHaveText('更换新手机号')
+    const verified = await dev.requests({ path: '/sysUser/sys-user/verifyPhone' })
+    expect(verified[1].body).toBe(JSON.stringify({ captcha: old.code, uuid: old.uuid }))
+    await next.getByPlaceholder('请输入手机号').fill(NEW_PHONE)
+    await next.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page, '验证码已发送')).toBeVisible()
+    const fresh = await dev.sms(NEW_PHONE)
+    await next.getByPlaceholder('请输入验证码').fill(fresh.code)
+    await next.getByRole('button', { name: '完成' }).click()
+
+    await expect(page).toHaveURL(/pages\/user\/index$/)
+    await expect.poll(() => stackPaths(page)).toEqual(['pages/user/index'])
+    const [changed] = await dev.requests({ method: 'PUT', path: '/sysUser/sys-user/updatePhone' })
+    expect(changed.body).toBe(JSON.stringify({ phonenumber: NEW_PHONE, captcha: fresh.code, uuid: fresh.uuid }))
+    await expect(topPage(page).locator('[data-role="phone"]')).toHaveText('139****0088')
+  })
+
+  test('a wrong code for the current number keeps the first step with its field and ticket', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/upt-userinfo?title=%E4%BF%AE%E6%94%B9%E6%89%8B%E6%9C%BA%E5%8F%B7&type=phone')
+    const check = topPage(page)
+    await expect(check.getByText('138****0001')).toBeVisible()
+    await check.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page, '验证码已发送')).toBeVisible()
+    const { uuid } = await dev.sms(FARMER)
+    await check.getByPlaceholder('请输入验证码').fill('000000')
+    await check.getByRole('button', { name: '下一步' }).click()
+    await expect(toast(page, '验证码错误')).toBeVisible()
+    await expect(page).toHaveURL(/pages\/user\/upt-userinfo/)
+    await expect(check.getByPlaceholder('请输入验证码')).toHaveValue('000000')
+    await check.getByRole('button', { name: '下一步' }).click()
+    await expect.poll(async () => (await dev.requests({ path: '/sysUser/sys-user/verifyPhone' })).length).toBe(2)
+    const [, again] = await dev.requests({ path: '/sysUser/sys-user/verifyPhone' })
+    expect(again.body).toBe(JSON.stringify({ captcha: '000000', uuid }))
+  })
+})
