@@ -388,3 +388,256 @@ test.describe('changing the phone number', () => {
     expect(again.body).toBe(JSON.stringify({ captcha: '000000', uuid }))
   })
 })
+
+/** Drags a row to the left with a finger, as a swipe that opens its option. */
+async function swipeLeft(page: Page, row: import('@playwright/test').Locator): Promise<void> {
+  const box = await row.boundingBox()
+  if (!box) throw new Error('no row')
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 30
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x - dx, y }] })
+  await touch('touchStart', 0)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', step * 25)
+  await touch('touchEnd', 200)
+  await cdp.detach()
+}
+
+test.describe('my follows', () => {
+  test('unfollowing keeps the row with "关注", and following again turns it back', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/index')
+    await topPage(page).getByText('我的关注').click()
+    const follow = topPage(page)
+    await expect(follow.locator('header h1')).toHaveText('关注')
+    const row = follow.locator('.expert')
+    await expect(row).toHaveCount(1)
+    await expect(row.locator('.expert__name')).toHaveText('李建国')
+    await expect(row).toContainText('擅长领域: ')
+    await row.getByRole('button', { name: '取消关注' }).click()
+    await expect(toast(page, '已取消关注')).toBeVisible()
+    await expect(row.getByRole('button')).toHaveText(['关注'])
+    await row.getByRole('button', { name: '关注' }).click()
+    await expect(toast(page, '关注成功')).toBeVisible()
+    await expect(row.getByRole('button')).toHaveText(['取消关注'])
+    const sent = await dev.requests({ path: '/core/sys-user-expert-info/attention/2' })
+    expect(sent.map((request) => request.method)).toEqual(['DELETE', 'POST'])
+    expect(await dev.requests({ path: '/core/sys-user-expert-info/myAttention' })).toHaveLength(1)
+  })
+
+  test('a refused unfollow leaves the button as it was', async ({ page, dev }) => {
+    await dev.script('DELETE', '/core/sys-user-expert-info/attention/2', { body: { code: 500, msg: '操作失败' } })
+    await openSignedIn(page, dev, 'pages/user/follow')
+    const row = topPage(page).locator('.expert')
+    await row.getByRole('button', { name: '取消关注' }).click()
+    await expect(toast(page, '操作失败')).toBeVisible()
+    await expect(row.getByRole('button')).toHaveText(['取消关注'])
+  })
+})
+
+test.describe('my questions and answers', () => {
+  const question = (id: number, layout: string, pictures: number) => ({
+    id,
+    title: `问题${id}`,
+    layout,
+    urlList: Array.from({ length: pictures }, (_, i) => `/vrka/q${id}-${i + 1}.png`),
+    createTime: '2025-03-05 12:00:00',
+    sysUser: { nickName: '老张种田', avatar: '' },
+  })
+
+  test('draws each question by its layout, and "删除" on a swiped row only hides it', async ({ page, dev }) => {
+    await dev.script('GET', '/core/question/manage', {
+      body: { code: 200, data: [question(1, 'imgs', 2), null, question(2, 'imgs', 5), question(3, 'right', 1), 'x', question(4, 'thumb', 2)] },
+    })
+    await openSignedIn(page, dev, 'pages/user/index')
+    await topPage(page).getByText('我的动态').click()
+    const dynamic = topPage(page)
+    await expect(dynamic.locator('header h1')).toHaveText('动态')
+    const rows = dynamic.locator('.question')
+    await expect(rows).toHaveCount(4)
+    await expect(rows.nth(0).locator('.question__small')).toHaveCount(2)
+    await expect(rows.nth(1).locator('.question__small')).toHaveCount(3)
+    await expect(rows.nth(1).locator('.question__small').nth(2)).toHaveAttribute('src', /\/vrka\/q2-3\.png$/)
+    await expect(rows.nth(2).locator('.question__side')).toHaveAttribute('src', /\/vrka\/q3-1\.png$/)
+    await expect(rows.nth(3).locator('.question__wide')).toHaveAttribute('src', /\/vrka\/q4-1\.png$/)
+    await expect(rows.nth(0)).toContainText('老张种田')
+    await expect(rows.nth(0)).toContainText('2025-03-05 12:00:00')
+
+    await swipeLeft(page, rows.nth(1))
+    await dynamic.getByRole('button', { name: '删除' }).nth(1).click()
+    await expect(rows).toHaveCount(3)
+    await expect(dynamic.getByText('问题2')).toHaveCount(0)
+    expect((await dev.requests()).filter((request) => request.method === 'DELETE')).toHaveLength(0)
+
+    await rows.nth(0).click()
+    await expect(page).toHaveURL(/pages\/home\/free-question-details\/free-question-details\?id=1$/)
+  })
+
+  test('"收到的回答" lists who answered what, and a row opens its question', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/dynamic')
+    const dynamic = topPage(page)
+    await expect(dynamic.locator('.question').first()).toBeVisible()
+    await dynamic.getByRole('tab', { name: '收到的回答' }).click()
+    const answers = dynamic.locator('.answer')
+    await expect(answers.first()).toBeVisible()
+    await expect(answers.filter({ hasText: '王果树回复：降温前一两天果园灌水' })).toHaveCount(1)
+    await expect(answers.filter({ hasText: '王果树回复：降温前一两天果园灌水' })).toContainText('2025-03-10 20:10:00')
+    await answers.filter({ hasText: '王果树' }).click()
+    await expect(page).toHaveURL(/free-question-details\?id=2$/)
+    expect(await dev.requests({ path: '/core/answer/myself' })).toHaveLength(1)
+  })
+})
+
+test.describe('my footprints', () => {
+  const LIST = '/core/user-footprint/list'
+
+  test('pictures by kind; an item without data or with a url that is no list shows none; taps open the item', async ({ page, dev }) => {
+    await dev.script('GET', LIST, {
+      body: {
+        code: 200,
+        data: [
+          { id: 1, type: 0, dataId: 11, createTime: '2025-03-01 21:05:00', data: { type: '01', title: '视频一', cover: '/vrka/cover-1.png', pageView: 12 } },
+          { id: 2, type: 0, dataId: 12, createTime: '2025-03-02 08:00:00', data: { type: '02', title: '图文二', url: '["/vrka/a-1.png","/vrka/a-2.png"]', pageView: 3 } },
+          { id: 3, type: 1, dataId: 13, createTime: '2025-03-03 09:00:00', data: { title: '问题三', url: '[]', answerCount: 2 } },
+          null,
+          { id: 4, type: 0, dataId: 14, createTime: '2025-03-04 10:00:00', data: null },
+          { id: 5, type: 0, dataId: 15, createTime: '2025-03-05 11:00:00', data: { type: '02', title: '图文五', url: 'oops', pageView: 1 } },
+          7,
+        ],
+      },
+    })
+    await openSignedIn(page, dev, 'pages/user/index')
+    await topPage(page).getByText('我的足迹').click()
+    const history = topPage(page)
+    await expect(history.locator('header h1')).toHaveText('历史浏览')
+    const rows = history.locator('.history__row')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.nth(0).locator('img')).toHaveAttribute('src', /\/vrka\/cover-1\.png$/)
+    await expect(rows.nth(1).locator('img')).toHaveAttribute('src', /\/vrka\/a-2\.png$/)
+    await expect(rows.nth(2).locator('img')).toHaveAttribute('src', '/static/imgs/avatar-plus.png')
+    await expect(rows.nth(3).locator('img')).toHaveCount(0)
+    await expect(rows.nth(4).locator('img')).toHaveCount(0)
+    await expect(rows.nth(0)).toContainText('2025-03-01')
+    await expect(rows.nth(0)).not.toContainText('21:05')
+    await expect(rows.nth(0)).toContainText('12 人已阅读')
+    await expect(rows.nth(2)).toContainText('2 人已回复')
+
+    await rows.nth(3).click()
+    await expect(page).toHaveURL(/pages\/user\/history$/)
+    await rows.nth(0).click()
+    await expect(page).toHaveURL(/pages\/teach\/teach-detail\?id=11$/)
+    await page.goBack()
+    await rows.nth(1).click()
+    await expect(page).toHaveURL(/pages\/teach\/teach-detail-img\?id=12$/)
+    await page.goBack()
+    await rows.nth(2).click()
+    await expect(page).toHaveURL(/pages\/home\/free-question-details\/free-question-details\?id=13$/)
+    await page.goBack()
+    expect(await dev.requests({ path: LIST })).toHaveLength(1)
+
+    await swipeLeft(page, rows.nth(1))
+    await history.getByRole('button', { name: '删除' }).nth(1).click()
+    await expect(rows).toHaveCount(4)
+    await expect(history.getByText('图文二')).toHaveCount(0)
+  })
+
+  test('"全部清空" asks first; cancel keeps everything, confirm clears and shows the empty page', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/history')
+    const history = topPage(page)
+    await expect(history.locator('.history__row')).toHaveCount(3)
+    await history.getByRole('button', { name: '全部清空' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('温馨提示')
+    await expect(dialog).toContainText('确定清除全部足迹吗')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await dev.requests({ path: '/core/user-footprint/clear' })).toHaveLength(0)
+
+    await history.getByRole('button', { name: '全部清空' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '清除成功')).toBeVisible()
+    await expect(history.locator('.history__row')).toHaveCount(0)
+    await expect(history.getByText('还没有浏览咨询呦...')).toBeVisible()
+    await expect(history.locator('img[src="/static/imgs/icon_empty.png"]')).toBeVisible()
+    expect(await dev.requests({ method: 'DELETE', path: '/core/user-footprint/clear' })).toHaveLength(1)
+    expect(await dev.requests({ path: LIST })).toHaveLength(2)
+  })
+
+  test('a refused clearing shows no "清除成功" and keeps the list', async ({ page, dev }) => {
+    await dev.script('DELETE', '/core/user-footprint/clear', { body: { code: 500, msg: '清除失败' } })
+    await openSignedIn(page, dev, 'pages/user/history')
+    const history = topPage(page)
+    await expect(history.locator('.history__row')).toHaveCount(3)
+    await history.getByRole('button', { name: '全部清空' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '清除失败')).toBeVisible()
+    await expect(toast(page, '清除成功')).toHaveCount(0)
+    await expect(history.locator('.history__row')).toHaveCount(3)
+  })
+
+  test('an item opened leaves a footprint at the top of the list', async ({ page, dev, request }) => {
+    const token = await dev.tokenFor(FARMER)
+    const datum = (await (await request.get('/core/datum/5', { headers: { Authorization: token } })).json()) as { data: { title: string } }
+    await openSignedIn(page, dev, 'pages/user/history')
+    const rows = topPage(page).locator('.history__row')
+    await expect(rows).toHaveCount(4)
+    await expect(rows.nth(0)).toContainText(datum.data.title)
+  })
+})
+
+test.describe('my orders', () => {
+  const SUPPLIES = '/core/store-nz-order/list'
+  const supply = (id: number, totalFee: number) => ({ id, createTime: `2025-01-${String(id).padStart(2, '0')} 10:00:00`, totalFee })
+
+  test('farm supplies as sent and consultations with two decimals', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/index')
+    await topPage(page).getByText('服务订单').click()
+    const orders = topPage(page)
+    await expect(orders.locator('header h1')).toHaveText('订单')
+    const supplies = orders.locator('[data-role="supply-order"]')
+    await expect(supplies).toHaveCount(3)
+    const small = supplies.filter({ hasText: '2025-03-02 08:15:00' })
+    await expect(small).toContainText('订单号：3')
+    await expect(small.locator('.order__amount')).toHaveText('￥ 12.5')
+    await orders.getByRole('tab', { name: '咨询订单' }).click()
+    const consulting = orders.locator('[data-role="consulting-order"]')
+    await expect(consulting).toHaveCount(1)
+    await expect(consulting).toContainText('订单号 SL20250211093000000001')
+    await expect(consulting).toContainText('2025-02-11 09:30:00')
+    await expect(consulting.locator('.order__amount')).toHaveText('￥30.00')
+  })
+
+  test('pages on at the bottom, and two tab changes start over without a row twice, even with a slow first page', async ({ page, dev }) => {
+    const first = Array.from({ length: 10 }, (_, i) => supply(i + 1, 10 + i))
+    await dev.script('GET', `${SUPPLIES}/1`, { delayMs: 1500, body: { code: 200, data: { pages: 2, data: first } } })
+    await dev.script('GET', `${SUPPLIES}/1`, { body: { code: 200, data: { pages: 2, data: first } } }, 5)
+    await dev.script('GET', `${SUPPLIES}/2`, { body: { code: 200, data: { pages: 2, data: [supply(10, 19), supply(11, 20), supply(12, 21)] } } }, 5)
+    await openSignedIn(page, dev, 'pages/user/services-order')
+    const orders = topPage(page)
+    await orders.getByRole('tab', { name: '咨询订单' }).click()
+    await orders.getByRole('tab', { name: '农资订单' }).click()
+    const rows = orders.locator('[data-role="supply-order"]')
+    await expect(rows).toHaveCount(10)
+    await page.waitForTimeout(1700)
+    await expect(rows).toHaveCount(10)
+
+    await orders.locator('.kit-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+    await expect(rows).toHaveCount(12)
+    const numbers = await rows.locator('.order__number').allTextContents()
+    expect(numbers).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)))
+    await orders.locator('.kit-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+    await page.waitForTimeout(300)
+    const asked = (await dev.requests({ path: /^\/core\/store-nz-order\/list\// })).map((request) => request.path)
+    expect(asked).toEqual([`${SUPPLIES}/1`, `${SUPPLIES}/1`, `${SUPPLIES}/1`, `${SUPPLIES}/2`])
+    expect(await dev.requests({ path: '/core/user-consulting-order/iList' })).toHaveLength(3)
+  })
+
+  test('a user without orders sees "暂无订单" on both tabs', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/services-order', '13900000066')
+    const orders = topPage(page)
+    await expect(orders.getByText('暂无订单')).toBeVisible()
+    await orders.getByRole('tab', { name: '咨询订单' }).click()
+    await expect(orders.getByText('暂无订单')).toBeVisible()
+    await expect(orders.locator('img[src="/static/imgs/icon_empty.png"]')).toBeVisible()
+  })
+})
