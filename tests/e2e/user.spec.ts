@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openSignedIn, topPage, seedStorage, pullDown, FARMER, EXPERT, type LoggedRequest } from './support'
 
-const toast = (page: Page, text: string) => page.locator('.kit-toast:not(.van-fade-leave-active)').filter({ hasText: text })
+const toast = (page: Page, text: string | RegExp) => page.locator('.kit-toast:not(.van-fade-leave-active)').filter({ hasText: text })
 const bodyOf = (request: LoggedRequest) => JSON.parse(request.body) as unknown
 const stackPaths = (page: Page) => page.locator('section.kit-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page')))
 
