@@ -206,6 +206,16 @@ test.describe('feedback', () => {
     expect(sent.body).toBe(JSON.stringify({ img: '[]', phone: null, remark: '天气页面能否加上未来十五天的预报？' }))
   })
 
+  test('a double tap on "提交" sends once', async ({ page, dev }) => {
+    await dev.script('POST', FEEDBACK, { delayMs: 600, body: { code: 200, msg: '提交成功' } })
+    await openSignedIn(page, dev, 'pages/user/help')
+    const help = topPage(page)
+    await help.getByPlaceholder('请留下您的宝贵意见').fill('好用')
+    await help.getByRole('button', { name: '提交' }).dblclick()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    expect(await dev.requests({ path: FEEDBACK })).toHaveLength(1)
+  })
+
   test('sends the uploaded pictures and the typed number', async ({ page, dev }) => {
     await openSignedIn(page, dev, 'pages/user/help')
     const help = topPage(page)
