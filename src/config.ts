@@ -52,6 +52,10 @@ export const settings = {
   recognitionClientId: setting('VITE_RECOGNITION_CLIENT_ID', ''),
   recognitionClientSecret: setting('VITE_RECOGNITION_CLIENT_SECRET', ''),
   shareLink: setting('VITE_SHARE_LINK', `${serverBase}/`),
+  /** The picture shared with the app's download link, on the file store. */
+  shareLogo: setting('VITE_SHARE_LOGO', `${setting('VITE_IMG_URL', serverBase)}/vrka/logos.png`),
+  /** The customer-service line the user tab dials. */
+  servicePhone: setting('VITE_SERVICE_PHONE', '4001234567'),
   /** Stand-ins for payment, WeChat, other apps and quitting while the app runs in a browser. */
   sandboxUrl: setting('VITE_SANDBOX_URL', `${serverBase}/__sandbox`),
 }

@@ -1,8 +1,11 @@
-/** Dialling and the clipboard, through the browser. */
-export function makePhoneCall(phoneNumber: string): void {
-  const link = document.createElement('a')
-  link.href = `tel:${phoneNumber.replace(/[^\d+]/g, '')}`
-  link.click()
+import { callSandbox, type SandboxReply } from './sandbox'
+
+/**
+ * Dials a number after the system's own confirmation. In a browser the sandbox stands in for the dialler
+ * and records the number; rejects when the call was not placed.
+ */
+export function makePhoneCall(phoneNumber: string): Promise<SandboxReply> {
+  return callSandbox('phone', 'dial', { phoneNumber: phoneNumber.replace(/[^\d+]/g, '') })
 }
 
 export async function setClipboardData(data: string): Promise<void> {

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { API } from '../utils/api'
 import { getStorageText, setStorage } from '../kit/storage'
 import type { ExpertApplication, SignedInUser } from '../types/records'
+import type { ProfileChange } from '../types/user'
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -27,7 +28,7 @@ export const useUserStore = defineStore('user', {
     },
 
     /** Saves changed profile members, then reloads the user. Never settles when the save fails. */
-    uptUserinfo(changes: Partial<SignedInUser>): Promise<'success'> {
+    uptUserinfo(changes: ProfileChange): Promise<'success'> {
       return new Promise((resolve) => {
         API.user.uptUserinfo(changes).then(
           () => {
@@ -41,7 +42,7 @@ export const useUserStore = defineStore('user', {
 
     async getUserExpert(): Promise<void> {
       if (getStorageText('token') === '') return
-      const reply = await API.user.getUserExpert<ExpertApplication>()
+      const reply = await API.user.getUserExpert()
       this.setExpert(reply.data ?? {})
     },
 

@@ -66,6 +66,16 @@ describe('Expert', () => {
     expect(wrapper.findAll('.expert__figure').map((f) => f.text())).toEqual(['--服务人数', '--好评率', '--回复率'])
   })
 
+  it.each([
+    [0, ['关注']],
+    [1, ['取消关注']],
+    ['x', []],
+  ])('"follow" with attentioned %j shows %j and no figures', (attentioned, shown) => {
+    const wrapper = mount(Expert, { props: { params: expert(attentioned), type: 'follow' } })
+    expect(buttons(wrapper)).toEqual(shown)
+    expect(wrapper.findAll('.expert__figure')).toHaveLength(0)
+  })
+
   it('"list" shows both buttons whatever attentioned holds', () => {
     expect(buttons(mount(Expert, { props: { params: expert(1), type: 'list' } }))).toEqual(['关注', '取消关注'])
   })

@@ -1,6 +1,7 @@
 import { request, type RequestMethod, type ResponseEnvelope } from './http'
-import type { AppImg, Field } from '../types/records'
+import type { Answer, AppImg, ExpertApplication, ExpertInfo, Field, Question } from '../types/records'
 import type { CropKnowledge, Rate, SoilGoodsOrder, SoilSample, SoilSampleOrder, StoreGoods, StoreNz, StoreNzOrder, UavOrder, UavRequest } from '../types/services'
+import type { CaptchaPayload, ConsultingOrder, Feedback, Footprint, NewPhone, PhoneCheck, ProfileChange, StoreNzOrderPage, Tutorial } from '../types/user'
 
 /**
  * The REST table: every call of the app's server, by group and name. Path segments and query values
@@ -38,18 +39,18 @@ const del = <T>(url: string): Reply<T> => call<T>(url, { method: 'delete' })
 const global = {
   getBanner: (type: unknown) => get<AppImg[]>(`/core/app-img/list?type=${seg(type)}`, undefined, true),
   /** The sign-in form sends the phone number as a bare text; the profile page sends {userName}. */
-  getCode: <T = unknown>(payload: unknown) => post<T>('/common/captcha', payload, true),
+  getCode: (payload: string | null | CaptchaPayload) => post<null>('/common/captcha', payload, true),
   getVersion: <T = unknown>() => get<T>('/common/apps', undefined, true),
   getCategoryAll: <T = unknown>() => get<T>('/core/datum-type/list', undefined, true),
   search: <T = unknown>(keyword: unknown) => get<T>(`/core/datum/search?keyword=${seg(keyword)}`, undefined, true),
   getWeather: <T = unknown>(city: unknown) => get<T>(`/common/ali/weather?city=${seg(city)}`, undefined, true),
-  getAgreement: <T = unknown>() => get<T>('/common/privacyPolicy', undefined, true),
+  getAgreement: () => get<string>('/common/privacyPolicy', undefined, true),
 }
 
 const login = {
   pwdLogin: <T = unknown>(form: unknown) => send<T>('/sysUser/sys-user/login', form, true),
   regiset: <T = unknown>(form: unknown) => send<T>('/sysUser/sys-user/register', form, true),
-  logout: <T = unknown>(payload: unknown) => send<T>('/sysUser/sys-user/logout', payload),
+  logout: (payload: Record<string, never>) => send<null>('/sysUser/sys-user/logout', payload),
   wxLogin: <T = unknown>(form: unknown) => post<T>('/sysUser/sys-user/appWxLogin', form, true),
   bindPhone: <T = unknown>(form: unknown) => post<T>('/sysUser/sys-user/appWxBindPhone', form, true),
   /** Sign-in with a text-message code: {phone, uuid, captcha}. */
@@ -70,19 +71,19 @@ const teach = {
 const user = {
   getManageCount: <T = unknown>(_ignored?: unknown) => get<T>('/core/datum/manageCount'),
   isorder: <T = unknown>(expertUserId: unknown) => get<T>(`/core/user-consulting-order/start/${seg(expertUserId)}`),
-  footprint: <T = unknown>() => get<T>('/core/user-footprint/list'),
-  deleprint: <T = unknown>() => del<T>('/core/user-footprint/clear'),
+  footprint: () => get<Footprint[]>('/core/user-footprint/list'),
+  deleprint: () => del<null>('/core/user-footprint/clear'),
   yesattention: <T = unknown>(expertUserId: unknown) => post<T>(`/core/sys-user-expert-info/attention/${seg(expertUserId)}`),
   noattention: <T = unknown>(expertUserId: unknown) => del<T>(`/core/sys-user-expert-info/attention/${seg(expertUserId)}`),
-  myAttention: <T = unknown>() => get<T>('/core/sys-user-expert-info/myAttention'),
+  myAttention: () => get<ExpertInfo[]>('/core/sys-user-expert-info/myAttention'),
   getUserInfo: <T = unknown>(params?: Query) => get<T>('/sysUser/sys-user/userInfo', params),
-  uptUserinfo: <T = unknown>(changes: unknown) => put<T>('/sysUser/sys-user', changes),
-  ruleOldPhone: <T = unknown>(payload: unknown) => send<T>('/sysUser/sys-user/verifyPhone', payload),
-  uptPhone: <T = unknown>(payload: unknown) => put<T>('/sysUser/sys-user/updatePhone', payload),
+  uptUserinfo: (changes: ProfileChange) => put<null>('/sysUser/sys-user', changes),
+  ruleOldPhone: (payload: PhoneCheck) => send<null>('/sysUser/sys-user/verifyPhone', payload),
+  uptPhone: (payload: NewPhone) => put<null>('/sysUser/sys-user/updatePhone', payload),
   /** The form's own `method` chooses the HTTP method (a new application or a correction); the body keeps it. */
   expertJoin: <T = unknown>(form: { method?: string } & Record<string, unknown>) =>
     call<T>('/sysUser/expert', { method: (form.method?.toLowerCase() as RequestMethod | undefined) ?? 'post', data: form }),
-  getUserExpert: <T = unknown>(params?: Query) => get<T>('/sysUser/expert', params),
+  getUserExpert: (params?: Query) => get<ExpertApplication | null>('/sysUser/expert', params),
   getAddCategory: <T = unknown>(params?: Query) => get<T>('/core/datum-type/list', params),
   addTeach: <T = unknown>(datum: unknown) => send<T>('/core/datum', datum),
   getTeach: <T = unknown>(query: { type?: unknown }) => get<T>(`/core/datum/list/${seg(query.type)}`),
@@ -98,9 +99,9 @@ const user = {
       true,
     ),
   getExpert: <T = unknown>(expertUserId: unknown) => get<T>(`/core/sys-user-expert-info/${seg(expertUserId)}`),
-  submitHelp: <T = unknown>(feedback: unknown) => send<T>('/core/feedback', feedback),
-  getAbout: <T = unknown>(type: unknown) => get<T>(`/core/tutorial/${seg(type)}`),
-  getAPP: <T = unknown>() => get<T>('/common/apps/appDownloadUrl'),
+  submitHelp: (feedback: Feedback) => send<null>('/core/feedback', feedback),
+  getAbout: (type: string | number) => get<Tutorial | null>(`/core/tutorial/${seg(type)}`),
+  getAPP: () => get<string | null>('/common/apps/appDownloadUrl'),
   toggleExpertOrder: <T = unknown>() => put<T>('/core/sys-user-expert-info/takeOrder'),
   /** Kept for callers of the old table; sends nothing. */
   getExpertDetail: (): void => undefined,
@@ -115,8 +116,8 @@ const home = {
   getinsertOrder: (order: SoilSampleOrder) => send<unknown>('/core/soil-sample/insertOrder', order),
   getcorerates: (kind: unknown) => get<Rate>(`/core/rates/${seg(kind)}`),
   getuavlist: (status: unknown) => get<UavOrder[]>(`/core/uav/list/${seg(status)}`),
-  getmanage: <T = unknown>() => get<T>('/core/question/manage'),
-  getmyself: <T = unknown>() => get<T>('/core/answer/myself'),
+  getmanage: () => get<Question[]>('/core/question/manage'),
+  getmyself: () => get<Answer[]>('/core/answer/myself'),
   addDiscernHistory: (record: CropKnowledge) => send<unknown>('/core/crop-knowledge', record),
   getDiscernHistory: (params?: Query) => get<CropKnowledge[]>('/core/crop-knowledge/list', params),
   getTeachDetail: <T = unknown>(datum: WithId) => get<T>(`/core/datum/${seg(datum.id)}`),
@@ -149,7 +150,7 @@ const home = {
   buyGoods: (order: SoilGoodsOrder) => send<unknown>('/core/soil-sample/buy', order),
   landTrace: <T = unknown>(params?: Query) => get<T>('/core/field/ascend', params),
   coreuav: (order: UavRequest) => send<unknown>('/core/uav', order),
-  getUserOrderIList: <T = unknown>() => get<T>('/core/user-consulting-order/iList'),
+  getUserOrderIList: () => get<ConsultingOrder[]>('/core/user-consulting-order/iList'),
   deleteField: <T = unknown>(fieldId: unknown) => del<T>(`/core/field/${seg(fieldId)}`),
   unbind: <T = unknown>(hardwareId: unknown) => del<T>(`/core/field-hardware/${seg(hardwareId)}`),
 }
@@ -158,7 +159,7 @@ const store = {
   getGoodsList: (_ignored?: unknown) => get<StoreGoods[]>('/core/store/list'),
   getGoodsFarming: (_ignored?: unknown) => get<StoreNz[]>('/core/store-nz/list'),
   buy: (order: StoreNzOrder) => send<unknown>('/core/store-nz-order', order),
-  getServerOrder: <T = unknown>(page: unknown) => get<T>(`/core/store-nz-order/list/${seg(page)}`),
+  getServerOrder: (page: number) => get<StoreNzOrderPage>(`/core/store-nz-order/list/${seg(page)}`),
 }
 
 const wallet = {

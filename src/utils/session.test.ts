@@ -21,6 +21,7 @@ describe('sign-out', () => {
     localStorage.setItem('token', JSON.stringify('tok'))
     localStorage.setItem('userInfo', JSON.stringify({ userId: 1 }))
     useUserStore().setUserInfo({ userId: 1, userName: '13800000001', sysUserExpertInfo: { isOrder: false } })
+    useUserStore().setExpert({ realName: '李建国', idNo: '370202198001011234', phone: '13800000002', status: '02' })
     useChatStore().setChat([{ fid: 1, tid: 2, content: 'x', type: '00' }])
   })
 
@@ -35,6 +36,7 @@ describe('sign-out', () => {
     expect(localStorage.getItem('token')).toBeNull()
     expect(localStorage.getItem('userInfo')).toBeNull()
     expect(useUserStore().userInfo).toEqual({})
+    expect(useUserStore().expert).toEqual({})
     expect(useChatStore().msgList).toEqual([])
     expect(socket.signOut).toHaveBeenCalledTimes(1)
     expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/login/index'])
