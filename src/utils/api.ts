@@ -1,4 +1,6 @@
 import { request, type RequestMethod, type ResponseEnvelope } from './http'
+import type { Datum, DatumType, ExpertInfo, Question } from '../types/records'
+import type { CollegePage, DatumDetail, NewAnswer, NewComment, NewConsultingOrder, NewQuestion, OwnQuestion } from '../types/college'
 
 /**
  * The REST table: every call of the app's server, by group and name. Path segments and query values
@@ -38,7 +40,7 @@ const global = {
   /** The sign-in form sends the phone number as a bare text; the profile page sends {userName}. */
   getCode: <T = unknown>(payload: unknown) => post<T>('/common/captcha', payload, true),
   getVersion: <T = unknown>() => get<T>('/common/apps', undefined, true),
-  getCategoryAll: <T = unknown>() => get<T>('/core/datum-type/list', undefined, true),
+  getCategoryAll: <T = DatumType[]>() => get<T>('/core/datum-type/list', undefined, true),
   search: <T = unknown>(keyword: unknown) => get<T>(`/core/datum/search?keyword=${seg(keyword)}`, undefined, true),
   getWeather: <T = unknown>(city: unknown) => get<T>(`/common/ali/weather?city=${seg(city)}`, undefined, true),
   getAgreement: <T = unknown>() => get<T>('/common/privacyPolicy', undefined, true),
@@ -60,14 +62,14 @@ function datumList<T>(type: unknown, sub: unknown): Reply<T> {
 }
 
 const teach = {
-  getTeach: <T = unknown>(type: unknown, sub: unknown) => datumList<T>(type, sub),
-  getFreeList: <T = unknown>(_ignored?: unknown) => get<T>('/core/question/manage'),
-  getCollege: <T = unknown>(menu: unknown, page: unknown) => get<T>(`/core/college/list/${seg(menu)}/${seg(page)}`),
+  getTeach: (type: unknown, sub: unknown) => datumList<Datum[]>(type, sub),
+  getFreeList: (_ignored?: unknown) => get<OwnQuestion[]>('/core/question/manage'),
+  getCollege: (menu: unknown, page: unknown) => get<CollegePage>(`/core/college/list/${seg(menu)}/${seg(page)}`),
 }
 
 const user = {
   getManageCount: <T = unknown>(_ignored?: unknown) => get<T>('/core/datum/manageCount'),
-  isorder: <T = unknown>(expertUserId: unknown) => get<T>(`/core/user-consulting-order/start/${seg(expertUserId)}`),
+  isorder: (expertUserId: unknown) => get<number | string>(`/core/user-consulting-order/start/${seg(expertUserId)}`),
   footprint: <T = unknown>() => get<T>('/core/user-footprint/list'),
   deleprint: <T = unknown>() => del<T>('/core/user-footprint/clear'),
   yesattention: <T = unknown>(expertUserId: unknown) => post<T>(`/core/sys-user-expert-info/attention/${seg(expertUserId)}`),
@@ -81,21 +83,21 @@ const user = {
   expertJoin: <T = unknown>(form: { method?: string } & Record<string, unknown>) =>
     call<T>('/sysUser/expert', { method: (form.method?.toLowerCase() as RequestMethod | undefined) ?? 'post', data: form }),
   getUserExpert: <T = unknown>(params?: Query) => get<T>('/sysUser/expert', params),
-  getAddCategory: <T = unknown>(params?: Query) => get<T>('/core/datum-type/list', params),
+  getAddCategory: (params?: Query) => get<DatumType[]>('/core/datum-type/list', params),
   addTeach: <T = unknown>(datum: unknown) => send<T>('/core/datum', datum),
   getTeach: <T = unknown>(query: { type?: unknown }) => get<T>(`/core/datum/list/${seg(query.type)}`),
   getSelfTeach: <T = unknown>(query: { type?: unknown }) => get<T>(`/core/datum/manage/${seg(query.type)}`),
   delSelfTeach: <T = unknown>(datum: WithId) => del<T>(`/core/datum/${seg(datum.id)}`),
   editExpert: <T = unknown>(info: unknown) => send<T>('/core/sys-user-expert-info', info),
-  expertList: <T = unknown>(opts: WithId = {}) =>
-    get<T>(
+  expertList: (opts: WithId = {}) =>
+    get<ExpertInfo[]>(
       opts.id !== undefined && opts.id !== null && opts.id !== ''
         ? `/core/sys-user-expert-info/list/${seg(opts.id)}`
         : '/core/sys-user-expert-info/list',
       undefined,
       true,
     ),
-  getExpert: <T = unknown>(expertUserId: unknown) => get<T>(`/core/sys-user-expert-info/${seg(expertUserId)}`),
+  getExpert: (expertUserId: unknown) => get<ExpertInfo>(`/core/sys-user-expert-info/${seg(expertUserId)}`),
   submitHelp: <T = unknown>(feedback: unknown) => send<T>('/core/feedback', feedback),
   getAbout: <T = unknown>(type: unknown) => get<T>(`/core/tutorial/${seg(type)}`),
   getAPP: <T = unknown>() => get<T>('/common/apps/appDownloadUrl'),
@@ -109,7 +111,7 @@ const home = {
   bindDevice: <T = unknown>(binding: unknown) => send<T>('/core/field-hardware', binding),
   getOnlineChannelNo: <T = unknown>(deviceNo: unknown) => get<T>(`/hk/ezviz/getOnlineChannelNo/${seg(deviceNo)}`),
   getpreview: <T = unknown>(deviceNo: unknown, channelNo: unknown) => get<T>(`/hk/ezviz/preview/${seg(deviceNo)}/${seg(channelNo)}`),
-  getzixunOrder: <T = unknown>(order: unknown) => send<T>('/core/user-consulting-order/insertOrder', order),
+  getzixunOrder: (order: NewConsultingOrder) => send<unknown>('/core/user-consulting-order/insertOrder', order),
   getinsertOrder: <T = unknown>(order: unknown) => send<T>('/core/soil-sample/insertOrder', order),
   getcorerates: <T = unknown>(kind: unknown) => get<T>(`/core/rates/${seg(kind)}`),
   getuavlist: <T = unknown>(status: unknown) => get<T>(`/core/uav/list/${seg(status)}`),
@@ -117,14 +119,14 @@ const home = {
   getmyself: <T = unknown>() => get<T>('/core/answer/myself'),
   addDiscernHistory: <T = unknown>(record: unknown) => send<T>('/core/crop-knowledge', record),
   getDiscernHistory: <T = unknown>(params?: Query) => get<T>('/core/crop-knowledge/list', params),
-  getTeachDetail: <T = unknown>(datum: WithId) => get<T>(`/core/datum/${seg(datum.id)}`),
-  addComment: <T = unknown>(comment: unknown) => send<T>('/core/datum-comment', comment),
-  addanswer: <T = unknown>(answer: unknown) => send<T>('/core/answer', answer),
-  zan: <T = unknown>(comment: WithId) => send<T>(`/core/datum-comment/like/${seg(comment.id)}`),
+  getTeachDetail: (datum: WithId) => get<DatumDetail>(`/core/datum/${seg(datum.id)}`),
+  addComment: (comment: NewComment) => send<unknown>('/core/datum-comment', comment),
+  addanswer: (answer: NewAnswer) => send<unknown>('/core/answer', answer),
+  zan: (comment: WithId) => send<unknown>(`/core/datum-comment/like/${seg(comment.id)}`),
   /** Withdraws a like: a POST as well. */
-  unZan: <T = unknown>(comment: WithId) => send<T>(`/core/datum-comment/notlike/${seg(comment.id)}`),
-  likes: <T = unknown>(answer: WithId) => post<T>(`/core/answer-like/${seg(answer.id)}`),
-  unlikes: <T = unknown>(answer: WithId) => del<T>(`/core/answer-like/${seg(answer.id)}`),
+  unZan: (comment: WithId) => send<unknown>(`/core/datum-comment/notlike/${seg(comment.id)}`),
+  likes: (answer: WithId) => post<unknown>(`/core/answer-like/${seg(answer.id)}`),
+  unlikes: (answer: WithId) => del<unknown>(`/core/answer-like/${seg(answer.id)}`),
   getBotanyName: <T = unknown>(params?: Query) => get<T>('/core/crop-type', params),
   submitField: <T = unknown>(field: unknown) => send<T>('/core/field', field),
   getFieldList: <T = unknown>(params?: Query) => get<T>('/core/field/list', params),
@@ -135,9 +137,9 @@ const home = {
   getHomeNews: <T = unknown>(page: unknown) => get<T>(`/core/datum/news/${seg(page)}`, undefined, true),
   getHomeList1: <T = unknown>() => get<T>('/core/datum/list/01', undefined, true),
   getHomeList2: <T = unknown>() => get<T>('/core/datum/list/02', undefined, true),
-  freeQA: <T = unknown>(question: unknown) => send<T>('/core/question', question),
-  getFreeQAList: <T = unknown>(categoryId: unknown) => get<T>(`/core/question/list/${seg(categoryId)}`),
-  getFreeQAs: <T = unknown>(questionId: unknown) => get<T>(`/core/question/${seg(questionId)}`),
+  freeQA: (question: NewQuestion) => send<unknown>('/core/question', question),
+  getFreeQAList: (categoryId: unknown) => get<Question[]>(`/core/question/list/${seg(categoryId)}`),
+  getFreeQAs: (questionId: unknown) => get<Question>(`/core/question/${seg(questionId)}`),
   getNoticeList: <T = unknown>(params?: Query) => get<T>('/core/official-notice/list', params),
   getNoticeDetail: <T = unknown>(notice: WithId) => get<T>(`/core/official-notice/${seg(notice.id)}`),
   getFieldHistory: <T = unknown>(query: { id?: unknown; year?: unknown }) => get<T>(`/core/farming/${seg(query.id)}/${seg(query.year)}`),

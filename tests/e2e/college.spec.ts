@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openSignedIn, pullDown, topPage, EXPERT, type DevServer, type LoggedRequest } from './support'
+
+const TAB = 'pages/teach/index1'
+const toast = (page: Page, text: string) => page.locator('.kit-toast:not(.van-fade-leave-active)').filter({ hasText: text })
+const bodyOf = (request: LoggedRequest) => JSON.parse(request.body) as Record<string, unknown>
+const cards = (page: Page) => topPage(page).locator('.college__card')
+const sectionPaths = async (dev: DevServer) => (await dev.requests({ method: 'GET', path: /^\/core\/college\/list\// })).map((r) => r.path)
+
+/** A scripted section page of `count` items numbered from `from`. */
+function itemsPage(from: number, count: number, pages: number, type = '02') {
+  const data = Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    type,
+    title: `条目${from + i}`,
+    url: '[]',
+    cover: '',
+    createTime: '2025-01-01 08:00:00',
+    pageView: 1,
+  }))
+  return { code: 200, msg: 'ok', data: { pages, data } }
+}
+
+test.describe('the college tab', () => {
+  test('shows the four sections with their cards and asks each section from page 1', async ({ page, dev }) => {
+    await openSignedIn(page, dev, TAB)
+    const tab = topPage(page)
+    await expect(tab.getByText('搜索关键词')).toBeVisible()
+    await expect(tab.getByRole('button', { name: '消息中心' })).toBeVisible()
+    for (const label of ['专家1V1', '视频教学', '图文教学', '圈子']) await expect(tab.getByRole('tab', { name: label })).toBeVisible()
+
+    // Experts: speciality as the title, the job title up to its first blank, the price and the button.
+    const li = cards(page).filter({ hasText: '小麦、玉米栽培与病虫害防治' })
+    await expect(li).toContainText('高级农艺师')
+    await expect(li).toContainText('￥ 30')
+    await expect(li).toContainText('立即咨询')
+    const wang = cards(page).filter({ hasText: '苹果、梨等果树整形修剪与土肥管理' })
+    await expect(wang.locator('.news-plus__date')).toHaveText('农艺师')
+
+    await tab.getByRole('tab', { name: '视频教学' }).tap()
+    await expect(cards(page).filter({ hasText: '冬小麦返青期田间管理要点' })).toContainText('1286 人阅读')
+    await tab.getByRole('tab', { name: '图文教学' }).tap()
+    await expect(cards(page).filter({ hasText: '秸秆还田后土壤如何补氮' })).toContainText('1520 人阅读')
+    await expect(cards(page).filter({ hasText: '冬小麦返青期田间管理要点' })).toHaveCount(0)
+    await tab.getByRole('tab', { name: '圈子' }).tap()
+    const question = cards(page).filter({ hasText: '麦苗叶片发黄是什么原因？' })
+    await expect(question).toContainText('2 人回复')
+
+    expect(await sectionPaths(dev)).toEqual(['/core/college/list/0/1', '/core/college/list/1/1', '/core/college/list/2/1', '/core/college/list/3/1'])
+
+    // A question card opens the question, even though it is drawn as type "01".
+    await question.tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/free-question-details/free-question-details')
+    await expect(topPage(page).getByText('麦苗叶片发黄是什么原因？')).toBeVisible()
+  })
+
+  test('refuses one\'s own expert card and opens another expert', async ({ page, dev }) => {
+    await openSignedIn(page, dev, TAB, EXPERT)
+    await cards(page).filter({ hasText: '小麦、玉米栽培与病虫害防治' }).tap()
+    await expect(toast(page, '您不能向自己提问')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-page', TAB)
+    await cards(page).filter({ hasText: '苹果、梨等果树整形修剪与土肥管理' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/expert-detail')
+    await expect(page).toHaveURL(/expert-detail\?id=3$/)
+  })
+
+  test('comes back on the section last shown, reloaded without duplicates', async ({ page, dev }) => {
+    await openSignedIn(page, dev, TAB)
+    await topPage(page).getByRole('tab', { name: '视频教学' }).tap()
+    await expect(cards(page).first()).toBeVisible()
+    const count = await cards(page).count()
+    await cards(page).filter({ hasText: '冬小麦返青期田间管理要点' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/teach-detail')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', TAB)
+    await expect.poll(async () => (await sectionPaths(dev)).length).toBe(3)
+    await expect(cards(page)).toHaveCount(count)
+    expect((await sectionPaths(dev)).at(-1)).toBe('/core/college/list/1/1')
+  })
+
+  test('loads further pages at the bottom, reloads page 1 on a pull-down, and drops a late reply', async ({ page, dev }) => {
+    await dev.script('GET', '/core/college/list/2/1', { body: itemsPage(1, 10, 2) })
+    await openSignedIn(page, dev, TAB)
+    await dev.script('GET', '/core/college/list/2/2', { body: itemsPage(11, 3, 2) })
+    await topPage(page).getByRole('tab', { name: '图文教学' }).tap()
+    await expect(cards(page)).toHaveCount(10)
+    await topPage(page).locator('.kit-page__body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+    await expect(cards(page)).toHaveCount(13)
+    await expect(cards(page).last()).toContainText('条目13')
+
+    // A pull-down on a one-page section still reloads it.
+    await topPage(page).getByRole('tab', { name: '圈子' }).tap()
+    await expect(cards(page)).toHaveCount(4)
+    await topPage(page).locator('.kit-page__body').evaluate((body) => body.scrollTo({ top: 0 }))
+    await pullDown(page)
+    await expect.poll(async () => (await sectionPaths(dev)).filter((path) => path === '/core/college/list/3/1').length).toBe(2)
+    await expect(cards(page)).toHaveCount(4)
+
+    // The videos answer late; by then the illustrated section is shown, and the videos never land in it.
+    await dev.script('GET', '/core/college/list/1/1', { delayMs: 1200, body: itemsPage(500, 2, 1, '01') })
+    await topPage(page).getByRole('tab', { name: '视频教学' }).tap()
+    await topPage(page).getByRole('tab', { name: '图文教学' }).tap()
+    await expect(cards(page).filter({ hasText: '秸秆还田后土壤如何补氮' })).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(cards(page).filter({ hasText: '条目500' })).toHaveCount(0)
+  })
+})
