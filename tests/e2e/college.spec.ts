@@ -105,3 +105,76 @@ test.describe('the college tab', () => {
     await expect(cards(page).filter({ hasText: '条目500' })).toHaveCount(0)
   })
 })
+
+test.describe('knowledge items', () => {
+  const comments = (page: Page) => topPage(page).locator('[data-role="comment"]')
+
+  test('an article shows its pictures in order and its masked author; a comment goes once within 3 s and shows as text', async ({ page, dev }) => {
+    const token = await openSignedIn(page, dev, 'pages/teach/teach-detail-img?id=10')
+    const item = topPage(page)
+    await expect(item.getByRole('heading', { name: '秸秆还田后土壤如何补氮' })).toBeVisible()
+    await expect(item.locator('.kit-titlebar__title')).toHaveText('')
+    await expect(item.getByText('138****0003')).toBeVisible()
+    const pictures = item.locator('.item-page__picture')
+    await expect(pictures).toHaveCount(4)
+    const sources = await pictures.evaluateAll((list) => list.map((img) => (img as HTMLImageElement).getAttribute('src') ?? ''))
+    const stored = (await (await page.request.get('/core/datum/10', { headers: { Authorization: token } })).json()) as { data: { url: string } }
+    const paths = JSON.parse(stored.data.url) as string[]
+    expect(sources.map((src, i) => src.endsWith(paths[i]))).toEqual([true, true, true, true])
+    await expect(item.getByText('热门评论')).toBeVisible()
+    await expect(item.getByText('暂无评论')).toBeVisible()
+
+    await item.getByRole('button', { name: '发送' }).tap()
+    await expect(toast(page, '说点什么吧...')).toBeVisible()
+    await item.getByLabel('评论内容').fill('<b>有用</b> 谢谢')
+    for (let i = 0; i < 3; i++) await item.getByRole('button', { name: '发送' }).tap()
+    await expect(comments(page)).toHaveCount(1)
+    await expect(comments(page).first()).toContainText('<b>有用</b> 谢谢')
+    await expect(comments(page).locator('b')).toHaveCount(0)
+    await expect(item.getByLabel('评论内容')).toHaveValue('')
+    const posts = await dev.requests({ method: 'POST', path: '/core/datum-comment' })
+    expect(posts.map(bodyOf)).toEqual([{ datumId: '10', content: '<b>有用</b> 谢谢' }])
+  })
+
+  test('an article opened with a title shows it; a url that is not a picture list shows no pictures and no blank page', async ({ page, dev }) => {
+    await dev.script('GET', '/core/datum/7', {
+      body: { code: 200, msg: 'ok', data: { id: 7, type: '02', title: '坏图片', content: '正文仍在', url: '{"not":"a list"}', datumComments: [null, 5] } },
+    })
+    await openSignedIn(page, dev, `pages/teach/teach-detail-img?id=7&title=${encodeURIComponent('春季 & 整地')}`)
+    const item = topPage(page)
+    await expect(item.locator('.kit-titlebar__title')).toHaveText('春季 & 整地')
+    await expect(item.getByText('正文仍在')).toBeVisible()
+    await expect(item.locator('.item-page__picture')).toHaveCount(0)
+    await expect(item.getByText('暂无评论')).toBeVisible()
+  })
+
+  test('a like and an unlike go to the server and the heart follows its answer', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/teach-detail?id=1')
+    const item = topPage(page)
+    await expect(item.getByText('评论 (2)')).toBeVisible()
+    const first = comments(page).filter({ hasText: '返青水一般什么时候浇比较合适' })
+    const heart = first.getByRole('button', { name: '点赞' })
+    await expect(heart).toContainText('1')
+    await heart.tap()
+    await expect(first.getByRole('button', { name: '取消点赞' })).toContainText('2')
+    await first.getByRole('button', { name: '取消点赞' }).tap()
+    await expect(first.getByRole('button', { name: '点赞' })).toContainText('1')
+    const likes = await dev.requests({ method: 'POST', path: /^\/core\/datum-comment\/(like|notlike)\// })
+    expect(likes.map((r) => r.path)).toEqual(['/core/datum-comment/like/1', '/core/datum-comment/notlike/1'])
+    expect((await dev.requests({ method: 'GET', path: '/core/datum/1' })).length).toBe(3)
+  })
+
+  test('the video page shares the item through WeChat and says how it went', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/teach-detail?id=1')
+    const item = topPage(page)
+    await expect(item.getByRole('heading', { name: '冬小麦返青期田间管理要点' })).toBeVisible()
+    await expect(item.locator('video')).toHaveAttribute('src', /.+/)
+    await item.locator('.kit-titlebar__button').tap()
+    await expect(toast(page, '分享成功')).toBeVisible()
+    const [shared] = await dev.requests({ path: '/__sandbox/wechat/share' })
+    expect(bodyOf(shared)).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '专家教学', summary: '冬小麦返青期田间管理要点' })
+    await dev.script('POST', '/__sandbox/wechat/share', { body: { ok: false, errMsg: 'cancel' } })
+    await item.locator('.kit-titlebar__button').tap()
+    await expect(toast(page, '分享失败')).toBeVisible()
+  })
+})
