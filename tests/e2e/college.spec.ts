@@ -178,3 +178,83 @@ test.describe('knowledge items', () => {
     await expect(toast(page, '分享失败')).toBeVisible()
   })
 })
+
+test.describe('experts and paid consulting', () => {
+  const popup = (page: Page) => topPage(page).locator('.van-popup')
+  const chatFrames = async (dev: DevServer, linkType: string) =>
+    ((await dev.frames('chat')) as Array<{ linkType?: string; data?: unknown }>).filter((frame) => frame.linkType === linkType)
+
+  test('follows and unfollows from the profile card', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/expert-detail?id=3')
+    const profile = topPage(page)
+    await expect(profile.getByRole('heading', { name: '简介' })).toBeVisible()
+    await expect(profile.getByText('专注果园提质增效')).toBeVisible()
+    await expect(profile.getByRole('button', { name: '立即咨询 ￥ 20' })).toBeVisible()
+    await profile.getByRole('button', { name: '关注', exact: true }).tap()
+    await expect(toast(page, '关注成功')).toBeVisible()
+    await profile.getByRole('button', { name: '取消关注' }).tap()
+    await expect(toast(page, '已取消关注')).toBeVisible()
+    await expect(profile.getByRole('button', { name: '关注', exact: true })).toBeVisible()
+    const calls = await dev.requests({ path: '/core/sys-user-expert-info/attention/3' })
+    expect(calls.map((r) => r.method)).toEqual(['POST', 'DELETE'])
+  })
+
+  test('a paid consultation: popup, one order with the chosen provider, the payment, then the chat with the refetched expert', async ({ page, dev }) => {
+    const token = await openSignedIn(page, dev, 'pages/teach/expert-detail?id=3')
+    const profile = topPage(page)
+    await expect(profile.getByRole('button', { name: '立即咨询 ￥ 20' })).toBeVisible()
+    await expect.poll(async () => (await dev.requests({ path: '/core/user-consulting-order/start/3' })).length).toBe(1)
+    await profile.getByRole('button', { name: '立即咨询 ￥ 20' }).tap()
+    await expect(popup(page).getByText('选择支付方式')).toBeVisible()
+    await expect(popup(page).getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
+    await popup(page).getByRole('radio', { name: '支付宝支付' }).tap()
+    await expect(popup(page).getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true')
+
+    // The profile as fetched after paying carries a nickname that looks like another parameter.
+    const original = (await (await page.request.get('/core/sys-user-expert-info/3', { headers: { Authorization: token } })).json()) as {
+      data: Record<string, unknown> & { sysUser: Record<string, unknown> }
+    }
+    const renamed = { ...original.data, sysUser: { ...original.data.sysUser, nickName: '王果树&tid=99' } }
+    await dev.script('GET', '/core/sys-user-expert-info/3', { body: { code: 200, msg: 'ok', data: renamed } })
+
+    await popup(page).getByRole('button', { name: '立即支付' }).dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/msg-detail')
+    await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('王果树&tid=99')
+
+    const orders = await dev.requests({ method: 'POST', path: '/core/user-consulting-order/insertOrder' })
+    expect(orders.map((r) => r.body)).toEqual([JSON.stringify({ expertUserId: 3, payment: 'alipay' })])
+    const payments = await dev.requests({ path: '/__sandbox/payment/request' })
+    expect(payments).toHaveLength(1)
+    expect(bodyOf(payments[0]).provider).toBe('alipay')
+    expect(bodyOf(payments[0]).orderInfo).toBeTruthy()
+    await expect.poll(async () => (await chatFrames(dev, 'chatHistory')).map((frame) => frame.data)).toEqual([{ tid: '3' }])
+
+    // Paid now: back on the profile, the consult button leads straight to the chat.
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/expert-detail')
+    await topPage(page).getByRole('button', { name: '立即咨询 ￥ 20' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/msg-detail')
+    expect(await dev.requests({ method: 'POST', path: '/core/user-consulting-order/insertOrder' })).toHaveLength(1)
+  })
+
+  test('a failed payment leaves the popup open and the button free for another try', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/expert-detail?id=3')
+    await topPage(page).getByRole('button', { name: '立即咨询 ￥ 20' }).tap()
+    await dev.script('POST', '/__sandbox/payment/request', { body: { ok: false, errMsg: 'cancel' } })
+    await popup(page).getByRole('button', { name: '立即支付' }).tap()
+    await expect.poll(async () => (await dev.requests({ path: '/__sandbox/payment/request' })).length).toBe(1)
+    await expect(popup(page).getByRole('button', { name: '立即支付' })).toBeEnabled()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/expert-detail')
+    await popup(page).getByRole('button', { name: '立即支付' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/msg-detail')
+    expect(await dev.requests({ method: 'POST', path: '/core/user-consulting-order/insertOrder' })).toHaveLength(2)
+  })
+
+  test('an expert on his own profile is refused with "您不能给自己提问"', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/expert-detail?id=2', EXPERT)
+    await topPage(page).getByRole('button', { name: '立即咨询 ￥ 30' }).tap()
+    await popup(page).getByRole('button', { name: '立即支付' }).tap()
+    await expect(toast(page, '您不能给自己提问')).toBeVisible()
+    expect(await dev.requests({ method: 'POST', path: '/core/user-consulting-order/insertOrder' })).toHaveLength(0)
+  })
+})
