@@ -258,3 +258,80 @@ test.describe('experts and paid consulting', () => {
     expect(await dev.requests({ method: 'POST', path: '/core/user-consulting-order/insertOrder' })).toHaveLength(0)
   })
 })
+
+test.describe('chat', () => {
+  type Frame = { linkType?: string; content?: unknown; data?: Record<string, unknown> }
+  const sentFrames = async (dev: DevServer, linkType: string) => ((await dev.frames('chat')) as Frame[]).filter((frame) => frame.linkType === linkType)
+  const bubbles = (page: Page) => topPage(page).locator('.msg')
+
+  test('the list opens a conversation with its history; texts and pictures go out and come back; a third user\'s message stays out', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/msg-list')
+    const row = topPage(page).getByRole('link').filter({ hasText: '李农技' })
+    await expect(row).toContainText('好的，我下午去地里拍。')
+    await row.tap()
+    const chat = topPage(page)
+    await expect(chat).toHaveAttribute('data-page', 'pages/teach/msg-detail')
+    await expect(chat.locator('.kit-titlebar__title')).toHaveText('李农技')
+    await expect(page).toHaveURL(/type=111/)
+    await expect(bubbles(page)).toHaveCount(3)
+    await expect(bubbles(page).nth(0)).toHaveClass(/msg--right/)
+    await expect(bubbles(page).nth(1)).toHaveClass(/msg--left/)
+    expect((await sentFrames(dev, 'chatHistory')).map((frame) => frame.data)).toEqual([{ tid: '2' }])
+
+    await chat.getByRole('button', { name: '发送', exact: true }).tap()
+    await expect(toast(page, '说点什么吧...')).toBeVisible()
+    await chat.getByLabel('消息内容').fill('玉米叶子也黄了')
+    await chat.getByRole('button', { name: '发送', exact: true }).tap()
+    await expect(chat.getByLabel('消息内容')).toHaveValue('')
+    await expect(bubbles(page)).toHaveCount(4)
+    await expect(bubbles(page).last()).toHaveClass(/msg--right/)
+    await expect(bubbles(page).last()).toContainText('玉米叶子也黄了')
+    const [text] = await sentFrames(dev, 'chat')
+    expect(Object.keys(text)).toEqual(['linkType', 'content', 'data'])
+    expect(text).toEqual({ linkType: 'chat', content: '玉米叶子也黄了', data: { tid: '2', content: '玉米叶子也黄了', type: '00' } })
+    expect(Object.keys(text.data ?? {})).toEqual(['tid', 'content', 'type'])
+
+    // A message of another conversation reaches this user but not this page; the partner's does.
+    await dev.push('chat', { linkType: 'chat', data: { id: 900, fid: 6, tid: 1, content: '陈家果园的消息', type: '00' } }, 1)
+    await dev.push('chat', { linkType: 'chat', data: { id: 901, fid: 2, tid: 1, content: '收到，稍等', type: '00' } }, 1)
+    await expect(bubbles(page).last()).toContainText('收到，稍等')
+    await expect(bubbles(page).last()).toHaveClass(/msg--left/)
+    await expect(chat.getByText('陈家果园的消息')).toHaveCount(0)
+    await expect(bubbles(page)).toHaveCount(5)
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chat.getByRole('button', { name: '发送图片' }).tap()])
+    await chooser.setFiles('static/imgs/logo.png')
+    await expect(bubbles(page)).toHaveCount(6)
+    await expect(bubbles(page).last().locator('img.msg__picture')).toHaveAttribute('src', /\/vrka\//)
+    const picture = (await sentFrames(dev, 'chat')).at(-1)
+    expect(Object.keys(picture ?? {})).toEqual(['linkType', 'data'])
+    expect(picture?.data).toMatchObject({ tid: '2', type: '01' })
+    expect(String(picture?.data?.content)).toMatch(/^\/vrka\//)
+
+    // The newest message is in view.
+    await expect(bubbles(page).last()).toBeInViewport()
+
+    // Leaving asks for the list again, which now ends on the picture.
+    await page.goBack()
+    await expect.poll(async () => (await sentFrames(dev, 'chatList')).length).toBeGreaterThanOrEqual(2)
+    await expect(topPage(page).getByRole('link').filter({ hasText: '李农技' })).toContainText('[图片]')
+  })
+
+  test('a text typed while the socket is down stays in the input', async ({ page, dev }) => {
+    // The app's socket runs through the test, which can cut it.
+    const sockets: Array<{ close: () => Promise<void> }> = []
+    await page.routeWebSocket(/\/websocket$/, (ws) => {
+      ws.connectToServer()
+      sockets.push(ws)
+    })
+    await openSignedIn(page, dev, 'pages/teach/msg-list')
+    await topPage(page).getByRole('link').filter({ hasText: '李农技' }).tap()
+    const chat = topPage(page)
+    await expect(bubbles(page)).toHaveCount(3)
+    await Promise.all(sockets.map((socket) => socket.close()))
+    await chat.getByLabel('消息内容').fill('断线时写的字')
+    await chat.getByRole('button', { name: '发送', exact: true }).tap()
+    await expect(toast(page, '服务器连接中')).toBeVisible()
+    await expect(chat.getByLabel('消息内容')).toHaveValue('断线时写的字')
+  })
+})
