@@ -335,3 +335,99 @@ test.describe('chat', () => {
     await expect(chat.getByLabel('消息内容')).toHaveValue('断线时写的字')
   })
 })
+
+test.describe('free questions', () => {
+  test('a question is checked, posted with its exact body, listed as my own, and answered and liked on its page', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/free-question')
+    const list = topPage(page)
+    await expect(list.getByRole('tab', { name: '种植技术' })).toHaveAttribute('aria-selected', 'true')
+    await expect(list.getByRole('link').filter({ hasText: '大蒜播种深度多少合适？' })).toBeVisible()
+    await list.getByRole('button', { name: '提问' }).tap()
+
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-page', 'pages/teach/send-freeQA')
+    await form.getByRole('button', { name: '发布' }).tap()
+    await expect(toast(page, '请将信息填写完整')).toBeVisible()
+    await form.getByText('请选择').tap()
+    await form.getByRole('option', { name: '病虫害防治' }).tap()
+    await expect(form.getByText('病虫害防治')).toBeVisible()
+    await form.getByPlaceholder('请输入标题名称').fill('桃树流胶怎么办？')
+    await form.getByPlaceholder('请输入内容').fill('树干上有透明胶状物，\n越来越多。')
+    for (const file of ['static/imgs/logo.png', 'static/imgs/home_banner.png']) {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: '添加图片' }).tap()])
+      await chooser.setFiles(file)
+      await expect.poll(async () => (await dev.requests({ method: 'POST', path: /upload/ })).length).toBeGreaterThan(0)
+    }
+    await expect(form.locator('.upload-img__tile img')).toHaveCount(2)
+    await form.getByRole('button', { name: '发布' }).dblclick()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/free-question')
+
+    const posts = await dev.requests({ method: 'POST', path: '/core/question' })
+    expect(posts).toHaveLength(1)
+    const body = bodyOf(posts[0])
+    expect(Object.keys(body)).toEqual(['title', 'content', 'cover', 'datumTypeId', 'layout', 'url'])
+    expect(body).toMatchObject({ title: '桃树流胶怎么办？', content: '树干上有透明胶状物，\n越来越多。', cover: '', datumTypeId: 2, layout: 'left' })
+    const paths = JSON.parse(String(body.url)) as string[]
+    expect(paths).toHaveLength(2)
+    for (const path of paths) expect(path).toMatch(/^\/vrka\//)
+
+    // My questions, from the form's title-bar button.
+    await topPage(page).getByRole('button', { name: '提问' }).tap()
+    await topPage(page).getByRole('button', { name: '我的提问' }).tap()
+    const mine = topPage(page)
+    await expect(mine).toHaveAttribute('data-page', 'pages/teach/free-list')
+    await mine.getByText('桃树流胶怎么办？').tap()
+
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-page', 'pages/home/free-question-details/free-question-details')
+    await expect(detail.getByRole('heading', { name: '桃树流胶怎么办？' })).toBeVisible()
+    await expect(detail.getByText('评论 (0)')).toBeVisible()
+    // Each picture keeps its own shape: the square stays square and the wide one stays wide.
+    const pictures = detail.locator('.question-page__picture')
+    await expect(pictures).toHaveCount(2)
+    await expect
+      .poll(async () =>
+        pictures.evaluateAll((list) =>
+          list.map((img) => {
+            const picture = img as HTMLImageElement
+            const box = picture.getBoundingClientRect()
+            return picture.naturalWidth ? Math.round((box.width / box.height) * 100) / 100 : 0
+          }),
+        ),
+      )
+      .toEqual([1, Math.round((750 / 280) * 100) / 100])
+
+    await detail.getByRole('button', { name: '发送', exact: true }).tap()
+    await expect(toast(page, '说点什么吧...')).toBeVisible()
+    await detail.getByLabel('回答内容').fill('剪掉病枝，涂石硫合剂。')
+    await detail.getByRole('button', { name: '发送', exact: true }).tap()
+    const answer = detail.locator('[data-role="answer"]').filter({ hasText: '剪掉病枝，涂石硫合剂。' })
+    await expect(answer).toBeVisible()
+    await expect(detail.getByText('评论 (1)')).toBeVisible()
+    await expect(detail.getByLabel('回答内容')).toHaveValue('')
+    const [answered] = await dev.requests({ method: 'POST', path: '/core/answer' })
+    const questionId = new URL(page.url().replace('/#/', '/')).searchParams.get('id')
+    expect(answered.body).toBe(JSON.stringify({ questionId, content: '剪掉病枝，涂石硫合剂。' }))
+
+    await answer.getByRole('button', { name: '点赞' }).tap()
+    await expect(answer.getByRole('button', { name: '取消点赞' })).toContainText('1')
+    await answer.getByRole('button', { name: '取消点赞' }).tap()
+    await expect(answer.getByRole('button', { name: '点赞' })).toContainText('0')
+    const likes = await dev.requests({ path: /^\/core\/answer-like\// })
+    expect(likes.map((r) => r.method)).toEqual(['POST', 'DELETE'])
+  })
+
+  test('a question without pictures is sent with url "[]"', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/free-question')
+    await topPage(page).getByRole('button', { name: '提问' }).tap()
+    const form = topPage(page)
+    await form.getByText('请选择').tap()
+    await form.getByRole('option', { name: '种植技术' }).tap()
+    await form.getByPlaceholder('请输入标题名称').fill('没有图片')
+    await form.getByPlaceholder('请输入内容').fill('只有文字')
+    await form.getByRole('button', { name: '发布' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/free-question')
+    const [post] = await dev.requests({ method: 'POST', path: '/core/question' })
+    expect(post.body).toBe(JSON.stringify({ title: '没有图片', content: '只有文字', cover: '', datumTypeId: 1, layout: 'left', url: '[]' }))
+  })
+})
