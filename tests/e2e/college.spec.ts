@@ -431,3 +431,32 @@ test.describe('free questions', () => {
     expect(post.body).toBe(JSON.stringify({ title: '没有图片', content: '只有文字', cover: '', datumTypeId: 1, layout: 'left', url: '[]' }))
   })
 })
+
+test.describe('the lists no tab opens', () => {
+  test('the item list shows one type by category and opens each item on its page', async ({ page, dev }) => {
+    await openSignedIn(page, dev, `pages/teach/teach-list?type=02&title=${encodeURIComponent('图文教学')}`)
+    const list = topPage(page)
+    await expect(list.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+    await expect(list.getByRole('link').filter({ hasText: '秸秆还田后土壤如何补氮' })).toBeVisible()
+    await list.getByRole('tab', { name: '果树栽培' }).tap()
+    await expect(list.getByRole('link').filter({ hasText: '梨树疏花疏果的时机' })).toBeVisible()
+    await expect(list.getByRole('link').filter({ hasText: '秸秆还田后土壤如何补氮' })).toHaveCount(0)
+    expect((await dev.requests({ method: 'GET', path: /^\/core\/datum\/list\// })).map((r) => r.path)).toEqual(['/core/datum/list/02', '/core/datum/list/3/02'])
+    await list.getByRole('link').filter({ hasText: '梨树疏花疏果的时机' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/teach-detail-img')
+    await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('梨树疏花疏果的时机')
+  })
+
+  test('experts by category open their profile from "咨询"', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/knowledge-question')
+    const list = topPage(page)
+    await expect(list.getByRole('tab', { name: '种植技术' })).toHaveAttribute('aria-selected', 'true')
+    await expect(list.getByText('擅长领域: 小麦、玉米栽培与病虫害防治')).toBeVisible()
+    await list.getByRole('tab', { name: '果树栽培' }).tap()
+    await expect(list.getByText('擅长领域: 苹果、梨等果树整形修剪与土肥管理')).toBeVisible()
+    await expect(list.getByText('擅长领域: 小麦、玉米栽培与病虫害防治')).toHaveCount(0)
+    await list.getByRole('button', { name: '咨询' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/expert-detail')
+    await expect(page).toHaveURL(/expert-detail\?id=3$/)
+  })
+})

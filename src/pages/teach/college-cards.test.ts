@@ -20,7 +20,7 @@ describe('the college cards', () => {
 
   it.each([
     [{ id: 1, type: '01' }, '/pages/teach/teach-detail'],
-    [{ id: 1, type: 2 }, '/pages/teach/teach-detail-img'],
+    [{ id: 1, type: '02' }, '/pages/teach/teach-detail-img'],
     [{ id: 1, type: '03' }, null],
   ])('opens %o at %s', (card, path) => {
     expect(itemTarget(card)?.path ?? null).toBe(path)
