@@ -1,7 +1,8 @@
 import { request, type RequestMethod, type ResponseEnvelope } from './http'
-import type { Answer, AppImg, ExpertApplication, ExpertInfo, Field, Question } from '../types/records'
+import type { Answer, AppImg, Datum, DatumType, ExpertApplication, ExpertInfo, Field, Question } from '../types/records'
 import type { CropKnowledge, Rate, SoilGoodsOrder, SoilSample, SoilSampleOrder, StoreGoods, StoreNz, StoreNzOrder, UavOrder, UavRequest } from '../types/services'
 import type { CaptchaPayload, ConsultingOrder, Feedback, Footprint, NewPhone, PhoneCheck, ProfileChange, StoreNzOrderPage, Tutorial } from '../types/user'
+import type { CollegePage, DatumDetail, NewAnswer, NewComment, NewConsultingOrder, NewQuestion, OwnQuestion } from '../types/college'
 
 /**
  * The REST table: every call of the app's server, by group and name. Path segments and query values
@@ -41,7 +42,7 @@ const global = {
   /** The sign-in form sends the phone number as a bare text; the profile page sends {userName}. */
   getCode: (payload: string | null | CaptchaPayload) => post<null>('/common/captcha', payload, true),
   getVersion: <T = unknown>() => get<T>('/common/apps', undefined, true),
-  getCategoryAll: <T = unknown>() => get<T>('/core/datum-type/list', undefined, true),
+  getCategoryAll: <T = DatumType[]>() => get<T>('/core/datum-type/list', undefined, true),
   search: <T = unknown>(keyword: unknown) => get<T>(`/core/datum/search?keyword=${seg(keyword)}`, undefined, true),
   getWeather: <T = unknown>(city: unknown) => get<T>(`/common/ali/weather?city=${seg(city)}`, undefined, true),
   getAgreement: () => get<string>('/common/privacyPolicy', undefined, true),
@@ -63,14 +64,14 @@ function datumList<T>(type: unknown, sub: unknown): Reply<T> {
 }
 
 const teach = {
-  getTeach: <T = unknown>(type: unknown, sub: unknown) => datumList<T>(type, sub),
-  getFreeList: <T = unknown>(_ignored?: unknown) => get<T>('/core/question/manage'),
-  getCollege: <T = unknown>(menu: unknown, page: unknown) => get<T>(`/core/college/list/${seg(menu)}/${seg(page)}`),
+  getTeach: (type: unknown, sub: unknown) => datumList<Datum[]>(type, sub),
+  getFreeList: (_ignored?: unknown) => get<OwnQuestion[]>('/core/question/manage'),
+  getCollege: (menu: unknown, page: unknown) => get<CollegePage>(`/core/college/list/${seg(menu)}/${seg(page)}`),
 }
 
 const user = {
   getManageCount: <T = unknown>(_ignored?: unknown) => get<T>('/core/datum/manageCount'),
-  isorder: <T = unknown>(expertUserId: unknown) => get<T>(`/core/user-consulting-order/start/${seg(expertUserId)}`),
+  isorder: (expertUserId: unknown) => get<number | string>(`/core/user-consulting-order/start/${seg(expertUserId)}`),
   footprint: () => get<Footprint[]>('/core/user-footprint/list'),
   deleprint: () => del<null>('/core/user-footprint/clear'),
   yesattention: <T = unknown>(expertUserId: unknown) => post<T>(`/core/sys-user-expert-info/attention/${seg(expertUserId)}`),
@@ -84,21 +85,21 @@ const user = {
   expertJoin: <T = unknown>(form: { method?: string } & Record<string, unknown>) =>
     call<T>('/sysUser/expert', { method: (form.method?.toLowerCase() as RequestMethod | undefined) ?? 'post', data: form }),
   getUserExpert: (params?: Query) => get<ExpertApplication | null>('/sysUser/expert', params),
-  getAddCategory: <T = unknown>(params?: Query) => get<T>('/core/datum-type/list', params),
+  getAddCategory: (params?: Query) => get<DatumType[]>('/core/datum-type/list', params),
   addTeach: <T = unknown>(datum: unknown) => send<T>('/core/datum', datum),
   getTeach: <T = unknown>(query: { type?: unknown }) => get<T>(`/core/datum/list/${seg(query.type)}`),
   getSelfTeach: <T = unknown>(query: { type?: unknown }) => get<T>(`/core/datum/manage/${seg(query.type)}`),
   delSelfTeach: <T = unknown>(datum: WithId) => del<T>(`/core/datum/${seg(datum.id)}`),
   editExpert: <T = unknown>(info: unknown) => send<T>('/core/sys-user-expert-info', info),
-  expertList: <T = unknown>(opts: WithId = {}) =>
-    get<T>(
+  expertList: (opts: WithId = {}) =>
+    get<ExpertInfo[]>(
       opts.id !== undefined && opts.id !== null && opts.id !== ''
         ? `/core/sys-user-expert-info/list/${seg(opts.id)}`
         : '/core/sys-user-expert-info/list',
       undefined,
       true,
     ),
-  getExpert: <T = unknown>(expertUserId: unknown) => get<T>(`/core/sys-user-expert-info/${seg(expertUserId)}`),
+  getExpert: (expertUserId: unknown) => get<ExpertInfo>(`/core/sys-user-expert-info/${seg(expertUserId)}`),
   submitHelp: (feedback: Feedback) => send<null>('/core/feedback', feedback),
   getAbout: (type: string | number) => get<Tutorial | null>(`/core/tutorial/${seg(type)}`),
   getAPP: () => get<string | null>('/common/apps/appDownloadUrl'),
@@ -112,7 +113,7 @@ const home = {
   bindDevice: <T = unknown>(binding: unknown) => send<T>('/core/field-hardware', binding),
   getOnlineChannelNo: <T = unknown>(deviceNo: unknown) => get<T>(`/hk/ezviz/getOnlineChannelNo/${seg(deviceNo)}`),
   getpreview: <T = unknown>(deviceNo: unknown, channelNo: unknown) => get<T>(`/hk/ezviz/preview/${seg(deviceNo)}/${seg(channelNo)}`),
-  getzixunOrder: <T = unknown>(order: unknown) => send<T>('/core/user-consulting-order/insertOrder', order),
+  getzixunOrder: (order: NewConsultingOrder) => send<unknown>('/core/user-consulting-order/insertOrder', order),
   getinsertOrder: (order: SoilSampleOrder) => send<unknown>('/core/soil-sample/insertOrder', order),
   getcorerates: (kind: unknown) => get<Rate>(`/core/rates/${seg(kind)}`),
   getuavlist: (status: unknown) => get<UavOrder[]>(`/core/uav/list/${seg(status)}`),
@@ -120,14 +121,14 @@ const home = {
   getmyself: () => get<Answer[]>('/core/answer/myself'),
   addDiscernHistory: (record: CropKnowledge) => send<unknown>('/core/crop-knowledge', record),
   getDiscernHistory: (params?: Query) => get<CropKnowledge[]>('/core/crop-knowledge/list', params),
-  getTeachDetail: <T = unknown>(datum: WithId) => get<T>(`/core/datum/${seg(datum.id)}`),
-  addComment: <T = unknown>(comment: unknown) => send<T>('/core/datum-comment', comment),
-  addanswer: <T = unknown>(answer: unknown) => send<T>('/core/answer', answer),
-  zan: <T = unknown>(comment: WithId) => send<T>(`/core/datum-comment/like/${seg(comment.id)}`),
+  getTeachDetail: (datum: WithId) => get<DatumDetail>(`/core/datum/${seg(datum.id)}`),
+  addComment: (comment: NewComment) => send<unknown>('/core/datum-comment', comment),
+  addanswer: (answer: NewAnswer) => send<unknown>('/core/answer', answer),
+  zan: (comment: WithId) => send<unknown>(`/core/datum-comment/like/${seg(comment.id)}`),
   /** Withdraws a like: a POST as well. */
-  unZan: <T = unknown>(comment: WithId) => send<T>(`/core/datum-comment/notlike/${seg(comment.id)}`),
-  likes: <T = unknown>(answer: WithId) => post<T>(`/core/answer-like/${seg(answer.id)}`),
-  unlikes: <T = unknown>(answer: WithId) => del<T>(`/core/answer-like/${seg(answer.id)}`),
+  unZan: (comment: WithId) => send<unknown>(`/core/datum-comment/notlike/${seg(comment.id)}`),
+  likes: (answer: WithId) => post<unknown>(`/core/answer-like/${seg(answer.id)}`),
+  unlikes: (answer: WithId) => del<unknown>(`/core/answer-like/${seg(answer.id)}`),
   getBotanyName: <T = unknown>(params?: Query) => get<T>('/core/crop-type', params),
   submitField: <T = unknown>(field: unknown) => send<T>('/core/field', field),
   getFieldList: (params?: Query) => get<Field[]>('/core/field/list', params),
@@ -138,9 +139,9 @@ const home = {
   getHomeNews: <T = unknown>(page: unknown) => get<T>(`/core/datum/news/${seg(page)}`, undefined, true),
   getHomeList1: <T = unknown>() => get<T>('/core/datum/list/01', undefined, true),
   getHomeList2: <T = unknown>() => get<T>('/core/datum/list/02', undefined, true),
-  freeQA: <T = unknown>(question: unknown) => send<T>('/core/question', question),
-  getFreeQAList: <T = unknown>(categoryId: unknown) => get<T>(`/core/question/list/${seg(categoryId)}`),
-  getFreeQAs: <T = unknown>(questionId: unknown) => get<T>(`/core/question/${seg(questionId)}`),
+  freeQA: (question: NewQuestion) => send<unknown>('/core/question', question),
+  getFreeQAList: (categoryId: unknown) => get<Question[]>(`/core/question/list/${seg(categoryId)}`),
+  getFreeQAs: (questionId: unknown) => get<Question>(`/core/question/${seg(questionId)}`),
   getNoticeList: <T = unknown>(params?: Query) => get<T>('/core/official-notice/list', params),
   getNoticeDetail: <T = unknown>(notice: WithId) => get<T>(`/core/official-notice/${seg(notice.id)}`),
   getFieldHistory: <T = unknown>(query: { id?: unknown; year?: unknown }) => get<T>(`/core/farming/${seg(query.id)}/${seg(query.year)}`),
