@@ -41,7 +41,7 @@ export const useUserStore = defineStore('user', {
 
     async getUserExpert(): Promise<void> {
       if (getStorageText('token') === '') return
-      const reply = await API.user.getUserExpert<ExpertApplication>()
+      const reply = await API.user.getUserExpert()
       this.setExpert(reply.data ?? {})
     },
 

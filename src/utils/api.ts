@@ -1,4 +1,17 @@
 import { request, type RequestMethod, type ResponseEnvelope } from './http'
+import type { Datum, DatumType, ExpertApplication } from '../types/records'
+import type {
+  ApplicationForm,
+  DatumBody,
+  ExpertProfileBody,
+  IncomeEntry,
+  ManageCount,
+  NewWalletAccount,
+  Wallet,
+  WalletAccount,
+  WithdrawalRequest,
+  WithdrawEntry,
+} from '../types/expert'
 
 /**
  * The REST table: every call of the app's server, by group and name. Path segments and query values
@@ -66,7 +79,7 @@ const teach = {
 }
 
 const user = {
-  getManageCount: <T = unknown>(_ignored?: unknown) => get<T>('/core/datum/manageCount'),
+  getManageCount: (_ignored?: unknown) => get<ManageCount[]>('/core/datum/manageCount'),
   isorder: <T = unknown>(expertUserId: unknown) => get<T>(`/core/user-consulting-order/start/${seg(expertUserId)}`),
   footprint: <T = unknown>() => get<T>('/core/user-footprint/list'),
   deleprint: <T = unknown>() => del<T>('/core/user-footprint/clear'),
@@ -78,15 +91,15 @@ const user = {
   ruleOldPhone: <T = unknown>(payload: unknown) => send<T>('/sysUser/sys-user/verifyPhone', payload),
   uptPhone: <T = unknown>(payload: unknown) => put<T>('/sysUser/sys-user/updatePhone', payload),
   /** The form's own `method` chooses the HTTP method (a new application or a correction); the body keeps it. */
-  expertJoin: <T = unknown>(form: { method?: string } & Record<string, unknown>) =>
-    call<T>('/sysUser/expert', { method: (form.method?.toLowerCase() as RequestMethod | undefined) ?? 'post', data: form }),
-  getUserExpert: <T = unknown>(params?: Query) => get<T>('/sysUser/expert', params),
-  getAddCategory: <T = unknown>(params?: Query) => get<T>('/core/datum-type/list', params),
-  addTeach: <T = unknown>(datum: unknown) => send<T>('/core/datum', datum),
+  expertJoin: (form: ApplicationForm & { method?: string }) =>
+    call<null>('/sysUser/expert', { method: (form.method?.toLowerCase() as RequestMethod | undefined) ?? 'post', data: form }),
+  getUserExpert: (params?: Query) => get<ExpertApplication | null>('/sysUser/expert', params),
+  getAddCategory: (params?: Query) => get<DatumType[]>('/core/datum-type/list', params),
+  addTeach: (datum: DatumBody) => send<{ id: number }>('/core/datum', datum),
   getTeach: <T = unknown>(query: { type?: unknown }) => get<T>(`/core/datum/list/${seg(query.type)}`),
-  getSelfTeach: <T = unknown>(query: { type?: unknown }) => get<T>(`/core/datum/manage/${seg(query.type)}`),
-  delSelfTeach: <T = unknown>(datum: WithId) => del<T>(`/core/datum/${seg(datum.id)}`),
-  editExpert: <T = unknown>(info: unknown) => send<T>('/core/sys-user-expert-info', info),
+  getSelfTeach: (query: { type?: unknown }) => get<Datum[]>(`/core/datum/manage/${seg(query.type)}`),
+  delSelfTeach: (datum: WithId) => del<null>(`/core/datum/${seg(datum.id)}`),
+  editExpert: (info: ExpertProfileBody) => send<null>('/core/sys-user-expert-info', info),
   expertList: <T = unknown>(opts: WithId = {}) =>
     get<T>(
       opts.id !== undefined && opts.id !== null && opts.id !== ''
@@ -99,7 +112,7 @@ const user = {
   submitHelp: <T = unknown>(feedback: unknown) => send<T>('/core/feedback', feedback),
   getAbout: <T = unknown>(type: unknown) => get<T>(`/core/tutorial/${seg(type)}`),
   getAPP: <T = unknown>() => get<T>('/common/apps/appDownloadUrl'),
-  toggleExpertOrder: <T = unknown>() => put<T>('/core/sys-user-expert-info/takeOrder'),
+  toggleExpertOrder: () => put<{ isOrder: boolean }>('/core/sys-user-expert-info/takeOrder'),
   /** Kept for callers of the old table; sends nothing. */
   getExpertDetail: (): void => undefined,
 }
@@ -160,13 +173,13 @@ const store = {
 }
 
 const wallet = {
-  getWallet: <T = unknown>() => get<T>('/sysUser/wallet'),
-  getAddBlance: <T = unknown>() => get<T>('/core/user-consulting-order/income'),
-  getDecrease: <T = unknown>() => get<T>('/core/withdraw-deposit/iList'),
-  bind: <T = unknown>(account: unknown) => send<T>('/core/wallet-account', account),
-  getAccountList: <T = unknown>() => get<T>('/core/wallet-account/iList'),
-  withdrawal: <T = unknown>(withdrawal: unknown) => send<T>('/core/withdraw-deposit', withdrawal),
-  delAccount: <T = unknown>(accountId: unknown) => del<T>(`/core/wallet-account/${seg(accountId)}`),
+  getWallet: () => get<Wallet>('/sysUser/wallet'),
+  getAddBlance: () => get<IncomeEntry[]>('/core/user-consulting-order/income'),
+  getDecrease: () => get<WithdrawEntry[]>('/core/withdraw-deposit/iList'),
+  bind: (account: NewWalletAccount) => send<null>('/core/wallet-account', account),
+  getAccountList: () => get<WalletAccount[]>('/core/wallet-account/iList'),
+  withdrawal: (withdrawal: WithdrawalRequest) => send<{ balance: number }>('/core/withdraw-deposit', withdrawal),
+  delAccount: (accountId: unknown) => del<null>(`/core/wallet-account/${seg(accountId)}`),
 }
 
 export const API = { global, login, teach, user, home, store, wallet }
