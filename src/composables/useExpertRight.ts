@@ -7,6 +7,12 @@ import { $Dorvex } from '../utils/dorvex'
 export const NOT_EXPERT_TEXT = '请先入驻成为专家'
 const USER_TAB = '/pages/user/index'
 
+/** Back one page; a page opened straight by its address has none below, and the user tab stands in for it. */
+export function backOrUserTab(): void {
+  if (getCurrentPages().length > 1) navigateBack()
+  else switchTab(USER_TAB)
+}
+
 /**
  * The right to the expert workspace, checked again each time a workspace page loads: the application is
  * fetched anew, and unless it is approved ("02") the user is told so and sent back. Page loads that need
@@ -29,9 +35,7 @@ export function useExpertRight() {
       approved.value = ok
       if (!ok) {
         $Dorvex.toast(NOT_EXPERT_TEXT)
-        // Opened straight by its address there is no page below: the user tab stands in for it.
-        if (getCurrentPages().length > 1) navigateBack()
-        else switchTab(USER_TAB)
+        backOrUserTab()
       }
       return ok
     })
