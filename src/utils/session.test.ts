@@ -22,6 +22,7 @@ describe('sign-out', () => {
     localStorage.setItem('userInfo', JSON.stringify({ userId: 1 }))
     useUserStore().setUserInfo({ userId: 1, userName: '13800000001', sysUserExpertInfo: { isOrder: false } })
     useChatStore().setChat([{ fid: 1, tid: 2, content: 'x', type: '00' }])
+    useUserStore().setExpert({ realName: '李建国', idNo: '370802197805120017', phone: '13800000002', frontUrl: '/vrka/a.png', status: '02' })
   })
 
   it.each([
@@ -35,6 +36,8 @@ describe('sign-out', () => {
     expect(localStorage.getItem('token')).toBeNull()
     expect(localStorage.getItem('userInfo')).toBeNull()
     expect(useUserStore().userInfo).toEqual({})
+    // The next account on the phone never sees this user's application.
+    expect(useUserStore().expert).toEqual({})
     expect(useChatStore().msgList).toEqual([])
     expect(socket.signOut).toHaveBeenCalledTimes(1)
     expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/login/index'])
