@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from './context'
 import { record, text } from './input'
 import { describeParts, pathOf, RequestLog } from './request-log'
+import { reviewApplication } from './routes/expert-rights'
 import { parseScript, ScriptBook, ScriptError, type ScriptedReply } from './scripts'
 
 export const CONTROL_PREFIX = '/__dev/'
@@ -98,6 +99,14 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext, option
       if (error instanceof ScriptError) return reply.code(400).send({ ok: false, error: error.message })
       throw error
     }
+  })
+
+  // The back office's review of an expert application: {userId, status} with status "00", "01" or "02".
+  app.post('/__dev/review', async (request, reply) => {
+    const body = record(request.body)
+    if (!reviewApplication(ctx.db, Number(body.userId), body.status, ctx.timestamp()))
+      return reply.code(404).send({ ok: false, error: 'no application of that user, or an unknown status' })
+    return { ok: true }
   })
 
   app.get('/__dev/sms', async (request, reply) => {

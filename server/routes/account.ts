@@ -4,6 +4,7 @@ import type { ExpertApplicationRow, UserRow } from '../db'
 import { fail, Failure, ok } from '../envelope'
 import { isMediaAddress, isMobile, record, requiredText, text } from '../input'
 import { CODE_MESSAGES } from '../sms'
+import { requireApprovedExpert } from './expert-rights'
 import type { RouteBook } from './kit'
 import { expertInfo, ownUser } from './shapes'
 
@@ -183,7 +184,10 @@ export function accountRoutes(routes: RouteBook, ctx: ServerContext): void {
     return ok(application ? applicationItem(application) : null)
   })
 
-  routes.signedIn('GET', '/sysUser/wallet', ({ user }) => ok({ userId: user.userId, balance: db.wallet(user.userId).balance }))
+  routes.signedIn('GET', '/sysUser/wallet', ({ user }) => {
+    requireApprovedExpert(db, user)
+    return ok({ userId: user.userId, balance: db.wallet(user.userId).balance })
+  })
 
   routes.open('GET', '/common/privacyPolicy', () => ok(db.state.privacyPolicy))
 

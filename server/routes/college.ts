@@ -2,6 +2,7 @@ import type { ServerContext } from '../context'
 import type { DatumRow, Layout, QuestionRow, UserRow } from '../db'
 import { fail, Failure, ok } from '../envelope'
 import { amount, cents, id, isMediaAddress, mediaList, paymentProvider, record, requiredId, requiredText, text } from '../input'
+import { requireApprovedExpert } from './expert-rights'
 import { needUser, type RouteBook } from './kit'
 import {
   answerItem,
@@ -68,9 +69,7 @@ export function collegeRoutes(routes: RouteBook, ctx: ServerContext): void {
   }
 
   /** Approved experts only: the application passed review. */
-  const requireExpert = (user: UserRow) => {
-    if (!db.approvedApplication(user.userId)) throw new Failure('请先入驻成为专家')
-  }
+  const requireExpert = (user: UserRow) => requireApprovedExpert(db, user)
 
   const expertProfile = (userId: unknown) => {
     const key = id(userId)
@@ -110,11 +109,13 @@ export function collegeRoutes(routes: RouteBook, ctx: ServerContext): void {
   })
 
   routes.signedIn('GET', '/core/datum/manage/:type', ({ user, params }) => {
+    requireExpert(user)
     if (!isTypeCode(params.type)) return fail('类型不正确')
     return ok(datumsOf(params.type, 'all').filter((item) => item.sysUser?.userId === user.userId))
   })
 
   routes.signedIn('GET', '/core/datum/manageCount', ({ user }) => {
+    requireExpert(user)
     const own = db.state.datums.filter((row) => row.userId === user.userId)
     return ok(DATUM_TYPES.map((type) => ({ type, count: own.filter((row) => row.type === type).length })))
   })
@@ -167,6 +168,7 @@ export function collegeRoutes(routes: RouteBook, ctx: ServerContext): void {
   })
 
   routes.signedIn('DELETE', '/core/datum/:id', ({ user, params }) => {
+    requireExpert(user)
     const datum = datumOf(params.id)
     if (datum.userId !== user.userId) return fail('只能删除自己发布的内容')
     const state = db.state
@@ -477,12 +479,13 @@ export function collegeRoutes(routes: RouteBook, ctx: ServerContext): void {
     ),
   )
 
-  routes.signedIn('GET', '/core/user-consulting-order/income', ({ user }) =>
-    ok(
+  routes.signedIn('GET', '/core/user-consulting-order/income', ({ user }) => {
+    requireExpert(user)
+    return ok(
       db.state.consultingOrders
         .filter((row) => row.expertUserId === user.userId && row.paid)
         .sort((a, b) => b.updateTime.localeCompare(a.updateTime))
         .map(consultingItem),
-    ),
-  )
+    )
+  })
 }

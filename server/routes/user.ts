@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { amount, cents, id, isMobile, mediaList, record, requiredId, requiredText, text } from '../input'
+import { requireApprovedExpert } from './expert-rights'
 import type { RouteBook } from './kit'
 import { datumItem, newestFirst, questionItem } from './shapes'
 
@@ -54,6 +55,7 @@ export function userRoutes(routes: RouteBook, ctx: ServerContext): void {
 
   // Payout accounts and withdrawals.
   routes.signedIn('POST', '/core/wallet-account', ({ user, body }) => {
+    requireApprovedExpert(db, user)
     const form = record(body)
     const phone = requiredText(form.phone, '请输入账号', 50)
     const name = requiredText(form.name, '请输入真实姓名', 20)
@@ -72,15 +74,17 @@ export function userRoutes(routes: RouteBook, ctx: ServerContext): void {
     return ok(undefined, {}, '绑定成功')
   })
 
-  routes.signedIn('GET', '/core/wallet-account/iList', ({ user }) =>
-    ok(
+  routes.signedIn('GET', '/core/wallet-account/iList', ({ user }) => {
+    requireApprovedExpert(db, user)
+    return ok(
       db.state.walletAccounts
         .filter((row) => row.userId === user.userId)
         .map((row) => ({ id: row.id, name: row.name, phone: row.phone, type: row.type, createTime: row.createTime })),
-    ),
-  )
+    )
+  })
 
   routes.signedIn('DELETE', '/core/wallet-account/:id', ({ user, params }) => {
+    requireApprovedExpert(db, user)
     const key = requiredId(params.id, '账户不存在')
     const account = db.state.walletAccounts.find((row) => row.id === key && row.userId === user.userId)
     if (!account) return fail('账户不存在')
@@ -93,6 +97,7 @@ export function userRoutes(routes: RouteBook, ctx: ServerContext): void {
    * leaves the balance: the payout as one entry and the 3 % fee as another.
    */
   routes.signedIn('POST', '/core/withdraw-deposit', ({ user, body }) => {
+    requireApprovedExpert(db, user)
     const form = record(body)
     const account = db.state.walletAccounts.find((row) => row.id === id(form.walletAccountId) && row.userId === user.userId)
     if (!account) return fail('请先选择要提现的账户')
@@ -127,8 +132,9 @@ export function userRoutes(routes: RouteBook, ctx: ServerContext): void {
     return ok({ balance: wallet.balance }, {}, '提现成功')
   })
 
-  routes.signedIn('GET', '/core/withdraw-deposit/iList', ({ user }) =>
-    ok(
+  routes.signedIn('GET', '/core/withdraw-deposit/iList', ({ user }) => {
+    requireApprovedExpert(db, user)
+    return ok(
       db.state.withdrawals
         .filter((row) => row.userId === user.userId)
         .sort((a, b) => newestFirst(a, b) || b.id - a.id)
@@ -140,6 +146,6 @@ export function userRoutes(routes: RouteBook, ctx: ServerContext): void {
           createTime: row.createTime,
           updateTime: row.updateTime,
         })),
-    ),
-  )
+    )
+  })
 }

@@ -125,7 +125,7 @@ export function seedPeople(media: SeedMedia): People {
         id: 4,
         userId: refusedApplicant.userId,
         realName: '孙立华',
-        idNo: '370830198507070044',
+        idNo: '370830198507070043',
         phone: refusedApplicant.phone,
         frontUrl: card('idcard-sun-front', 70),
         reverseUrl: card('idcard-sun-back', 75),

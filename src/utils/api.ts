@@ -3,6 +3,18 @@ import type { Answer, AppImg, Datum, DatumType, ExpertApplication, ExpertInfo, F
 import type { CropKnowledge, Rate, SoilGoodsOrder, SoilSample, SoilSampleOrder, StoreGoods, StoreNz, StoreNzOrder, UavOrder, UavRequest } from '../types/services'
 import type { CaptchaPayload, ConsultingOrder, Feedback, Footprint, NewPhone, PhoneCheck, ProfileChange, StoreNzOrderPage, Tutorial } from '../types/user'
 import type { CollegePage, DatumDetail, NewAnswer, NewComment, NewConsultingOrder, NewQuestion, OwnQuestion } from '../types/college'
+import type {
+  ApplicationForm,
+  DatumBody,
+  ExpertProfileBody,
+  IncomeEntry,
+  ManageCount,
+  NewWalletAccount,
+  Wallet,
+  WalletAccount,
+  WithdrawalRequest,
+  WithdrawEntry,
+} from '../types/expert'
 
 /**
  * The REST table: every call of the app's server, by group and name. Path segments and query values
@@ -70,7 +82,7 @@ const teach = {
 }
 
 const user = {
-  getManageCount: <T = unknown>(_ignored?: unknown) => get<T>('/core/datum/manageCount'),
+  getManageCount: (_ignored?: unknown) => get<ManageCount[]>('/core/datum/manageCount'),
   isorder: (expertUserId: unknown) => get<number | string>(`/core/user-consulting-order/start/${seg(expertUserId)}`),
   footprint: () => get<Footprint[]>('/core/user-footprint/list'),
   deleprint: () => del<null>('/core/user-footprint/clear'),
@@ -82,15 +94,15 @@ const user = {
   ruleOldPhone: (payload: PhoneCheck) => send<null>('/sysUser/sys-user/verifyPhone', payload),
   uptPhone: (payload: NewPhone) => put<null>('/sysUser/sys-user/updatePhone', payload),
   /** The form's own `method` chooses the HTTP method (a new application or a correction); the body keeps it. */
-  expertJoin: <T = unknown>(form: { method?: string } & Record<string, unknown>) =>
-    call<T>('/sysUser/expert', { method: (form.method?.toLowerCase() as RequestMethod | undefined) ?? 'post', data: form }),
+  expertJoin: (form: ApplicationForm & { method?: string }) =>
+    call<null>('/sysUser/expert', { method: (form.method?.toLowerCase() as RequestMethod | undefined) ?? 'post', data: form }),
   getUserExpert: (params?: Query) => get<ExpertApplication | null>('/sysUser/expert', params),
   getAddCategory: (params?: Query) => get<DatumType[]>('/core/datum-type/list', params),
-  addTeach: <T = unknown>(datum: unknown) => send<T>('/core/datum', datum),
+  addTeach: (datum: DatumBody) => send<{ id: number }>('/core/datum', datum),
   getTeach: <T = unknown>(query: { type?: unknown }) => get<T>(`/core/datum/list/${seg(query.type)}`),
-  getSelfTeach: <T = unknown>(query: { type?: unknown }) => get<T>(`/core/datum/manage/${seg(query.type)}`),
-  delSelfTeach: <T = unknown>(datum: WithId) => del<T>(`/core/datum/${seg(datum.id)}`),
-  editExpert: <T = unknown>(info: unknown) => send<T>('/core/sys-user-expert-info', info),
+  getSelfTeach: (query: { type?: unknown }) => get<Datum[]>(`/core/datum/manage/${seg(query.type)}`),
+  delSelfTeach: (datum: WithId) => del<null>(`/core/datum/${seg(datum.id)}`),
+  editExpert: (info: ExpertProfileBody) => send<null>('/core/sys-user-expert-info', info),
   expertList: (opts: WithId = {}) =>
     get<ExpertInfo[]>(
       opts.id !== undefined && opts.id !== null && opts.id !== ''
@@ -103,7 +115,7 @@ const user = {
   submitHelp: (feedback: Feedback) => send<null>('/core/feedback', feedback),
   getAbout: (type: string | number) => get<Tutorial | null>(`/core/tutorial/${seg(type)}`),
   getAPP: () => get<string | null>('/common/apps/appDownloadUrl'),
-  toggleExpertOrder: <T = unknown>() => put<T>('/core/sys-user-expert-info/takeOrder'),
+  toggleExpertOrder: () => put<{ isOrder: boolean }>('/core/sys-user-expert-info/takeOrder'),
   /** Kept for callers of the old table; sends nothing. */
   getExpertDetail: (): void => undefined,
 }
@@ -164,13 +176,13 @@ const store = {
 }
 
 const wallet = {
-  getWallet: <T = unknown>() => get<T>('/sysUser/wallet'),
-  getAddBlance: <T = unknown>() => get<T>('/core/user-consulting-order/income'),
-  getDecrease: <T = unknown>() => get<T>('/core/withdraw-deposit/iList'),
-  bind: <T = unknown>(account: unknown) => send<T>('/core/wallet-account', account),
-  getAccountList: <T = unknown>() => get<T>('/core/wallet-account/iList'),
-  withdrawal: <T = unknown>(withdrawal: unknown) => send<T>('/core/withdraw-deposit', withdrawal),
-  delAccount: <T = unknown>(accountId: unknown) => del<T>(`/core/wallet-account/${seg(accountId)}`),
+  getWallet: () => get<Wallet>('/sysUser/wallet'),
+  getAddBlance: () => get<IncomeEntry[]>('/core/user-consulting-order/income'),
+  getDecrease: () => get<WithdrawEntry[]>('/core/withdraw-deposit/iList'),
+  bind: (account: NewWalletAccount) => send<null>('/core/wallet-account', account),
+  getAccountList: () => get<WalletAccount[]>('/core/wallet-account/iList'),
+  withdrawal: (withdrawal: WithdrawalRequest) => send<{ balance: number }>('/core/withdraw-deposit', withdrawal),
+  delAccount: (accountId: unknown) => del<null>(`/core/wallet-account/${seg(accountId)}`),
 }
 
 export const API = { global, login, teach, user, home, store, wallet }

@@ -36,6 +36,7 @@ describe('sign-out', () => {
     expect(localStorage.getItem('token')).toBeNull()
     expect(localStorage.getItem('userInfo')).toBeNull()
     expect(useUserStore().userInfo).toEqual({})
+    // The next account on the phone never sees this user's application.
     expect(useUserStore().expert).toEqual({})
     expect(useChatStore().msgList).toEqual([])
     expect(socket.signOut).toHaveBeenCalledTimes(1)

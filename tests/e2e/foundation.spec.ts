@@ -1,4 +1,4 @@
-import { test, expect, openSignedIn, openSignedOut, seedStorage, topPage } from './support'
+import { test, expect, openSignedIn, openSignedOut, seedStorage, topPage, EXPERT } from './support'
 
 test.describe('the tab bar', () => {
   test('shows five tabs in order and switches between them without stacking pages', async ({ page, dev }) => {
@@ -74,7 +74,7 @@ test.describe('the title bar', () => {
   })
 
   test('draws a glyph button', async ({ page, dev }) => {
-    await openSignedIn(page, dev, 'pages/user/expert-admin')
+    await openSignedIn(page, dev, 'pages/user/expert-admin', EXPERT)
     await expect(topPage(page).locator('header.kit-titlebar .kit-titlebar__button svg.custom-icon')).toBeVisible()
   })
 
@@ -86,7 +86,7 @@ test.describe('the title bar', () => {
   })
 
   test('a page opened by its address is the only page: its back control leaves the app', async ({ page, dev }) => {
-    await openSignedIn(page, dev, 'pages/user/wallet')
+    await openSignedIn(page, dev, 'pages/user/wallet', EXPERT)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet')
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(page.locator('[data-app-quit]')).toHaveCount(1)
@@ -96,7 +96,7 @@ test.describe('the title bar', () => {
 
 test.describe('addresses', () => {
   test('an address followed while the app runs opens that page as the only one, the guard applying', async ({ page, dev }) => {
-    await openSignedIn(page, dev, 'pages/home/home')
+    await openSignedIn(page, dev, 'pages/home/home', EXPERT)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/home')
     await page.goto('/#/pages/user/wallet')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet')
