@@ -3,7 +3,7 @@ import type { ServerContext } from '../context'
 import type { ExpertApplicationRow, UserRow } from '../db'
 import { fail, Failure, ok } from '../envelope'
 import { isMediaAddress, isMobile, record, requiredText, text } from '../input'
-import { CODE_MESSAGES } from '../sms'
+import { CODE_MESSAGES } from '../standins/sms'
 import type { RouteBook } from './kit'
 import { expertInfo, ownUser } from './shapes'
 
