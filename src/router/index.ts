@@ -1,5 +1,5 @@
 import { findPage, pages, type PageConfig } from '../pages'
-import { getStorageText } from '../kit/storage'
+import { isSignedIn } from '../utils/signed-in'
 import { pageUrl, type PageParams } from '../kit/page-address'
 import { navigateTo, quitApp, reLaunch, switchTab, NavigationError } from '../kit/stack'
 
@@ -23,7 +23,7 @@ export type GuardResult = { proceed: true } | { proceed: false; relaunch: string
 /** The sign-in guard: a `pass` route or a stored token lets the navigation through; else sign-in replaces the stack. */
 export function signInGuard(to: Pick<PageConfig, 'pass'>): GuardResult {
   if (to.pass) return { proceed: true }
-  if (getStorageText('token') !== '') return { proceed: true }
+  if (isSignedIn()) return { proceed: true }
   return { proceed: false, relaunch: LOGIN_URL }
 }
 

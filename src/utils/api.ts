@@ -1,10 +1,26 @@
 import { request, type RequestMethod, type ResponseEnvelope } from './http'
+import type { AppImg, CropType, Datum, DatumType, Farming, FarmingType, Field, OfficialNotice } from '../types/records'
+import type {
+  CodeExtras,
+  CodeSignIn,
+  FarmingForm,
+  FieldDetail,
+  FieldDetailExtras,
+  Id,
+  NewsPage,
+  PhoneBinding,
+  SignInExtras,
+  TraceRecord,
+  UserInfoExtras,
+  WechatSignIn,
+} from '../types/home'
 
 /**
  * The REST table: every call of the app's server, by group and name. Path segments and query values
  * are encoded here, so an id or a keyword can never change which path a call reaches.
  */
-type Reply<T> = Promise<ResponseEnvelope<T>>
+/** A reply: `data` of type T, and the members X the server sends beside it. */
+type Reply<T, X extends object = object> = Promise<ResponseEnvelope<T> & X>
 type Query = Record<string, unknown> | undefined
 type WithId = { id?: unknown }
 
@@ -17,41 +33,44 @@ interface CallOptions {
   open?: boolean
 }
 
-function call<T>(url: string, { method, data, open }: CallOptions = {}): Reply<T> {
+function call<T, X extends object = object>(url: string, { method, data, open }: CallOptions = {}): Reply<T, X> {
   return request<T>({
     url,
     ...(method ? { method } : {}),
     ...(data !== undefined ? { data } : {}),
     ...(open ? { yasuo: true } : {}),
-  })
+  }) as Reply<T, X>
 }
 
-const get = <T>(url: string, query?: Query, open?: boolean): Reply<T> => call<T>(url, { method: 'get', data: query, open })
+const get = <T, X extends object = object>(url: string, query?: Query, open?: boolean): Reply<T, X> =>
+  call<T, X>(url, { method: 'get', data: query, open })
 /** POST by naming no method: the request layer's default. */
-const send = <T>(url: string, data?: unknown, open?: boolean): Reply<T> => call<T>(url, { data, open })
-const post = <T>(url: string, data?: unknown, open?: boolean): Reply<T> => call<T>(url, { method: 'post', data, open })
+const send = <T, X extends object = object>(url: string, data?: unknown, open?: boolean): Reply<T, X> => call<T, X>(url, { data, open })
+const post = <T, X extends object = object>(url: string, data?: unknown, open?: boolean): Reply<T, X> =>
+  call<T, X>(url, { method: 'post', data, open })
 const put = <T>(url: string, data?: unknown): Reply<T> => call<T>(url, { method: 'put', data })
 const del = <T>(url: string): Reply<T> => call<T>(url, { method: 'delete' })
 
 const global = {
-  getBanner: <T = unknown>(type: unknown) => get<T>(`/core/app-img/list?type=${seg(type)}`, undefined, true),
+  getBanner: (type: number) => get<AppImg[]>(`/core/app-img/list?type=${seg(type)}`, undefined, true),
   /** The sign-in form sends the phone number as a bare text; the profile page sends {userName}. */
-  getCode: <T = unknown>(payload: unknown) => post<T>('/common/captcha', payload, true),
+  getCode: (payload: string | null | { userName: string }) => post<null, CodeExtras>('/common/captcha', payload, true),
   getVersion: <T = unknown>() => get<T>('/common/apps', undefined, true),
-  getCategoryAll: <T = unknown>() => get<T>('/core/datum-type/list', undefined, true),
-  search: <T = unknown>(keyword: unknown) => get<T>(`/core/datum/search?keyword=${seg(keyword)}`, undefined, true),
-  getWeather: <T = unknown>(city: unknown) => get<T>(`/common/ali/weather?city=${seg(city)}`, undefined, true),
-  getAgreement: <T = unknown>() => get<T>('/common/privacyPolicy', undefined, true),
+  getCategoryAll: () => get<DatumType[]>('/core/datum-type/list', undefined, true),
+  search: (keyword: string) => get<Datum[]>(`/core/datum/search?keyword=${seg(keyword)}`, undefined, true),
+  /** `data` is the weather service's answer as JSON text. */
+  getWeather: (city: string) => get<string>(`/common/ali/weather?city=${seg(city)}`, undefined, true),
+  getAgreement: () => get<string>('/common/privacyPolicy', undefined, true),
 }
 
 const login = {
   pwdLogin: <T = unknown>(form: unknown) => send<T>('/sysUser/sys-user/login', form, true),
   regiset: <T = unknown>(form: unknown) => send<T>('/sysUser/sys-user/register', form, true),
-  logout: <T = unknown>(payload: unknown) => send<T>('/sysUser/sys-user/logout', payload),
-  wxLogin: <T = unknown>(form: unknown) => post<T>('/sysUser/sys-user/appWxLogin', form, true),
-  bindPhone: <T = unknown>(form: unknown) => post<T>('/sysUser/sys-user/appWxBindPhone', form, true),
+  logout: (payload: Record<string, never>) => send<null>('/sysUser/sys-user/logout', payload),
+  wxLogin: (form: WechatSignIn) => post<null, SignInExtras>('/sysUser/sys-user/appWxLogin', form, true),
+  bindPhone: (form: PhoneBinding) => post<null, SignInExtras>('/sysUser/sys-user/appWxBindPhone', form, true),
   /** Sign-in with a text-message code: {phone, uuid, captcha}. */
-  login: <T = unknown>(form: unknown) => post<T>('/sysUser/sys-user/login', form, true),
+  login: (form: CodeSignIn) => post<null, SignInExtras>('/sysUser/sys-user/login', form, true),
 }
 
 /** Items of a type within a category; an empty type lists the category alone. */
@@ -73,7 +92,7 @@ const user = {
   yesattention: <T = unknown>(expertUserId: unknown) => post<T>(`/core/sys-user-expert-info/attention/${seg(expertUserId)}`),
   noattention: <T = unknown>(expertUserId: unknown) => del<T>(`/core/sys-user-expert-info/attention/${seg(expertUserId)}`),
   myAttention: <T = unknown>() => get<T>('/core/sys-user-expert-info/myAttention'),
-  getUserInfo: <T = unknown>(params?: Query) => get<T>('/sysUser/sys-user/userInfo', params),
+  getUserInfo: (params?: Query) => get<null, UserInfoExtras>('/sysUser/sys-user/userInfo', params),
   uptUserinfo: <T = unknown>(changes: unknown) => put<T>('/sysUser/sys-user', changes),
   ruleOldPhone: <T = unknown>(payload: unknown) => send<T>('/sysUser/sys-user/verifyPhone', payload),
   uptPhone: <T = unknown>(payload: unknown) => put<T>('/sysUser/sys-user/updatePhone', payload),
@@ -125,30 +144,30 @@ const home = {
   unZan: <T = unknown>(comment: WithId) => send<T>(`/core/datum-comment/notlike/${seg(comment.id)}`),
   likes: <T = unknown>(answer: WithId) => post<T>(`/core/answer-like/${seg(answer.id)}`),
   unlikes: <T = unknown>(answer: WithId) => del<T>(`/core/answer-like/${seg(answer.id)}`),
-  getBotanyName: <T = unknown>(params?: Query) => get<T>('/core/crop-type', params),
-  submitField: <T = unknown>(field: unknown) => send<T>('/core/field', field),
-  getFieldList: <T = unknown>(params?: Query) => get<T>('/core/field/list', params),
-  getFieldDetail: <T = unknown>(params?: Query) => get<T>('/core/field', params),
-  getSelfCategory: <T = unknown>(params?: Query) => get<T>('/core/crop-type/myself', params),
-  getFarming: <T = unknown>(params?: Query) => get<T>('/core/farming-type/list', params),
-  addFarmimg: <T = unknown>(farming: unknown) => send<T>('/core/farming', farming),
-  getHomeNews: <T = unknown>(page: unknown) => get<T>(`/core/datum/news/${seg(page)}`, undefined, true),
+  getBotanyName: (params?: Query) => get<CropType[]>('/core/crop-type', params),
+  submitField: (field: Partial<Field>) => send<{ id: number }>('/core/field', field),
+  getFieldList: (params?: { cropTypeId?: Id }) => get<Field[]>('/core/field/list', params),
+  getFieldDetail: (params: { id: Id }) => get<FieldDetail, FieldDetailExtras>('/core/field', params),
+  getSelfCategory: (params?: Query) => get<CropType[]>('/core/crop-type/myself', params),
+  getFarming: (params?: Query) => get<FarmingType[]>('/core/farming-type/list', params),
+  addFarmimg: (farming: FarmingForm) => send<Farming>('/core/farming', farming),
+  getHomeNews: (page: number) => get<NewsPage>(`/core/datum/news/${seg(page)}`, undefined, true),
   getHomeList1: <T = unknown>() => get<T>('/core/datum/list/01', undefined, true),
   getHomeList2: <T = unknown>() => get<T>('/core/datum/list/02', undefined, true),
   freeQA: <T = unknown>(question: unknown) => send<T>('/core/question', question),
   getFreeQAList: <T = unknown>(categoryId: unknown) => get<T>(`/core/question/list/${seg(categoryId)}`),
   getFreeQAs: <T = unknown>(questionId: unknown) => get<T>(`/core/question/${seg(questionId)}`),
-  getNoticeList: <T = unknown>(params?: Query) => get<T>('/core/official-notice/list', params),
-  getNoticeDetail: <T = unknown>(notice: WithId) => get<T>(`/core/official-notice/${seg(notice.id)}`),
-  getFieldHistory: <T = unknown>(query: { id?: unknown; year?: unknown }) => get<T>(`/core/farming/${seg(query.id)}/${seg(query.year)}`),
+  getNoticeList: (params?: Query) => get<OfficialNotice[]>('/core/official-notice/list', params),
+  getNoticeDetail: (notice: { id: Id | undefined }) => get<OfficialNotice>(`/core/official-notice/${seg(notice.id)}`),
+  getFieldHistory: (query: { id: Id; year: number }) => get<Farming[]>(`/core/farming/${seg(query.id)}/${seg(query.year)}`),
   addTakeLand: <T = unknown>(sample: unknown) => send<T>('/core/soil-sample', sample),
   getTakeLandList: <T = unknown>(query: { status?: unknown }) => get<T>(`/core/soil-sample/list/${seg(query.status)}`),
   getReportDetail: <T = unknown>(sampleId: unknown) => get<T>(`/core/soil-sample/${seg(sampleId)}`),
   buyGoods: <T = unknown>(order: unknown) => send<T>('/core/soil-sample/buy', order),
-  landTrace: <T = unknown>(params?: Query) => get<T>('/core/field/ascend', params),
+  landTrace: (params: { code: string }) => get<TraceRecord>('/core/field/ascend', params),
   coreuav: <T = unknown>(order: unknown) => send<T>('/core/uav', order),
   getUserOrderIList: <T = unknown>() => get<T>('/core/user-consulting-order/iList'),
-  deleteField: <T = unknown>(fieldId: unknown) => del<T>(`/core/field/${seg(fieldId)}`),
+  deleteField: (fieldId: Id) => del<null>(`/core/field/${seg(fieldId)}`),
   unbind: <T = unknown>(hardwareId: unknown) => del<T>(`/core/field-hardware/${seg(hardwareId)}`),
 }
 

@@ -1,7 +1,7 @@
 import { showToast, type ToastPosition } from '../kit/ui'
 import { chooseImage, chooseVideo as pickVideo, type PickedFile } from '../kit/media'
 import { uploadFile } from '../kit/http'
-import { getStorageText } from '../kit/storage'
+import { isSignedIn, signInToken } from './signed-in'
 import { navigateBack } from '../kit/stack'
 import { topWindow } from '../kit/page-window'
 import { settings } from '../config'
@@ -59,7 +59,7 @@ export class UploadError extends Error {}
 async function uploadImg(filePath: string, name = 'file'): Promise<string> {
   let response
   try {
-    response = await uploadFile({ url: settings.uploadUrl, filePath, name, header: { Authorization: getStorageText('token') } })
+    response = await uploadFile({ url: settings.uploadUrl, filePath, name, header: { Authorization: signInToken() } })
   } catch (error) {
     toast('系统异常')
     throw error
@@ -132,7 +132,7 @@ function back(): void {
 }
 
 function isLogin(): boolean {
-  return getStorageText('token') !== ''
+  return isSignedIn()
 }
 
 export interface TimeParts {

@@ -1,17 +1,31 @@
 import { removeStorage, setStorage } from '../kit/storage'
 import { reLaunch, switchTab } from '../kit/stack'
+import type { ToastPosition } from '../kit/ui'
 import { useUserStore } from '../store/user'
 import { useChatStore } from '../store/chat'
 import { API } from './api'
 import { $Socket } from './socket'
+import { $Dorvex } from './dorvex'
+import { STORAGE_KEYS } from './signed-in'
 
 /** Every sign-in ends alike: the token is kept, the user loaded, and the home tab shown. */
 export function completeSignIn(token: string): void {
-  setStorage('token', token)
-  useUserStore()
-    .getUserInfo()
-    .catch((error: unknown) => console.warn('[session] user not loaded', error))
+  setStorage(STORAGE_KEYS.token, token)
+  void useUserStore().refreshUserInfo()
   switchTab('/pages/home/home')
+}
+
+/**
+ * A sign-in reply counts only with a non-empty text `token`: then the sign-in completes and this gives
+ * true. Otherwise nothing is stored, the page stays and the reply's `msg` (or `failure`) is shown.
+ */
+export function signInWith(reply: { token?: unknown; msg?: unknown }, failure: string, position?: ToastPosition): boolean {
+  if (typeof reply.token === 'string' && reply.token !== '') {
+    completeSignIn(reply.token)
+    return true
+  }
+  $Dorvex.toast(typeof reply.msg === 'string' && reply.msg ? reply.msg : failure, position)
+  return false
 }
 
 /**
@@ -20,8 +34,8 @@ export function completeSignIn(token: string): void {
  */
 export function signOut(): void {
   API.login.logout({}).catch((error: unknown) => console.warn('[session] logout not confirmed', error))
-  removeStorage('token')
-  removeStorage('userInfo')
+  removeStorage(STORAGE_KEYS.token)
+  removeStorage(STORAGE_KEYS.userInfo)
   useUserStore().reset()
   useChatStore().reset()
   $Socket.signOut()

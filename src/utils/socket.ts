@@ -1,7 +1,7 @@
 import { ServerConfig, wsScheme } from '../config'
 import { connectSocket, type SocketTask } from '../kit/socket'
 import { appEvents } from '../kit/events'
-import { getStorageText } from '../kit/storage'
+import { isSignedIn, signInToken } from './signed-in'
 import { useChatStore } from '../store/chat'
 import type { ChatMessage } from '../types/records'
 import { $Dorvex } from './dorvex'
@@ -103,8 +103,8 @@ export class ChatSocket {
   }
 
   private sendLogin(): void {
-    if (this.userId === null || !this.connected) return
-    const frame: SocketMessage = { linkType: 'login', data: { userId: this.userId, token: getStorageText('token') } }
+    if (this.userId === null || !this.connected || !isSignedIn()) return
+    const frame: SocketMessage = { linkType: 'login', data: { userId: this.userId, token: signInToken() } }
     if (this.task?.send(JSON.stringify(frame))) this.signedInAs = this.userId
   }
 
