@@ -1,5 +1,5 @@
 import { findPage, pages, type PageConfig } from '../pages'
-import { isSignedIn } from '../utils/signed-in'
+import { agreementAccepted, isSignedIn } from '../utils/signed-in'
 import { pageUrl, type PageParams } from '../kit/page-address'
 import { navigateTo, quitApp, reLaunch, switchTab, NavigationError } from '../kit/stack'
 
@@ -89,11 +89,14 @@ export const router = {
   },
 }
 
-/** The address the app opens first: the requested page when it may be shown, else sign-in or the entry page. */
+/**
+ * The address the app opens first: the requested page when it may be shown, else sign-in or the entry page.
+ * Until the privacy agreement has been accepted every start opens the entry page, which asks for it first.
+ */
 export function initialAddress(requested: string, entryPage: string): string {
   const path = requested.split('?')[0] ?? ''
   const config = findPage(path)
-  if (!config) return `/${entryPage}`
+  if (!config || !agreementAccepted()) return `/${entryPage}`
   const verdict = signInGuard(config)
   return verdict.proceed ? requested : verdict.relaunch
 }
