@@ -16,7 +16,9 @@ import { startApp } from './kit/app'
 import { navigateTo } from './kit/stack'
 import { APP } from './pages'
 import { pageLoaders } from './page-loaders'
+import { handAppToKit } from './kit-setup'
 
+handAppToKit()
 registerPageLoaders(pageLoaders)
 handSignInOpening(() => navigateTo(LOGIN_URL))
 // The start page leads to the home tab: fetch both pages' code while the app starts.
