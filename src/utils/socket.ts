@@ -5,6 +5,7 @@ import { isSignedIn, signInToken } from './signed-in'
 import { useChatStore } from '../store/chat'
 import type { ChatMessage } from '../types/records'
 import { $Dorvex } from './dorvex'
+import { recordList } from './records'
 
 /** One frame of a socket: JSON text of {linkType, data}. */
 export interface SocketMessage<T = unknown> {
@@ -133,7 +134,7 @@ export class ChatSocket {
         this.send(JSON.stringify({ linkType: 'pong' }))
         break
       case 'chatList':
-        useChatStore().setChat(Array.isArray(frame.data) ? (frame.data as ChatMessage[]) : [])
+        useChatStore().setChat(recordList<ChatMessage>(frame.data))
         break
       case 'loginSuccess':
         this.send(JSON.stringify({ linkType: 'chatList' }))
