@@ -2,7 +2,6 @@ import { ServerConfig, wsScheme } from '../config'
 import { connectSocket, type SocketTask } from '../kit/socket'
 import { appEvents } from '../kit/events'
 import { isSignedIn, signInToken } from './signed-in'
-import { useChatStore } from '../store/chat'
 import type { ChatMessage } from '../types/records'
 import { $Dorvex } from './dorvex'
 import { recordList } from './records'
@@ -134,7 +133,7 @@ export class ChatSocket {
         this.send(JSON.stringify({ linkType: 'pong' }))
         break
       case 'chatList':
-        useChatStore().setChat(recordList<ChatMessage>(frame.data))
+        appEvents.emit('chatList', recordList<ChatMessage>(frame.data))
         break
       case 'loginSuccess':
         this.send(JSON.stringify({ linkType: 'chatList' }))

@@ -3,10 +3,10 @@ import { reLaunch, switchTab } from '../kit/stack'
 import type { ToastPosition } from '../kit/ui'
 import { useUserStore } from '../store/user'
 import { useChatStore } from '../store/chat'
-import { API } from './api'
-import { $Socket } from './socket'
-import { $Dorvex } from './dorvex'
-import { STORAGE_KEYS } from './signed-in'
+import { API } from '../utils/api'
+import { $Socket } from '../utils/socket'
+import { $Dorvex } from '../utils/dorvex'
+import { STORAGE_KEYS } from '../utils/signed-in'
 
 /** Every sign-in ends alike: the token is kept, the user loaded, and the home tab shown. */
 export function completeSignIn(token: string): void {
