@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { expect, FARMER, openSignedIn, seedStorage, test, topPage } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, FARMER, openSignedIn, seedStorage, test, topPage, type DevServer } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.kit-toast:not(.van-fade-leave-active)').filter({ hasText: text })
 
@@ -20,6 +20,15 @@ async function countPositionRequests(page: Page): Promise<void> {
       return watch(...args)
     }
   })
+}
+
+/** Types a phone number into a sign-in form, asks for its code and types that in. */
+async function typeCode(page: Page, form: Locator, dev: DevServer, phone: string): Promise<void> {
+  await form.getByPlaceholder('请输入手机号').fill(phone)
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '验证码已发送')).toBeVisible()
+  const { code } = await dev.sms(phone)
+  await form.getByPlaceholder('请输入验证码').fill(code)
 }
 
 const positionAsked = (page: Page) => page.evaluate(() => (window as unknown as { __positionAsked: number }).__positionAsked)
@@ -57,11 +66,7 @@ test.describe('sign-in replies without a token', () => {
     await page.goto('/#/pages/login/index')
     const login = topPage(page)
     await login.getByRole('checkbox').click()
-    await login.getByPlaceholder('请输入手机号').fill(FARMER)
-    await login.getByRole('button', { name: '获取验证码' }).click()
-    await expect(toast(page, '验证码已发送')).toBeVisible()
-    const { code } = await dev.sms(FARMER)
-    await login.getByPlaceholder('请输入验证码').fill(code)
+    await typeCode(page, login, dev, FARMER)
     await dev.script('POST', '/sysUser/sys-user/login', { body: { code: 200 } })
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(toast(page, '系统异常')).toBeVisible()
@@ -81,11 +86,7 @@ test.describe('sign-in replies without a token', () => {
     const user = JSON.stringify({ avatar: 'http://wx.example.com/a.png', nickName: '老王', unionId: 'union-new-farmer' })
     await page.goto(`/#/pages/login/bind-phone?user=${encodeURIComponent(user)}`)
     const bind = topPage(page)
-    await bind.getByPlaceholder('请输入手机号').fill('13900000009')
-    await bind.getByRole('button', { name: '获取验证码' }).click()
-    await expect(toast(page, '验证码已发送')).toBeVisible()
-    const { code } = await dev.sms('13900000009')
-    await bind.getByPlaceholder('请输入验证码').fill(code)
+    await typeCode(page, bind, dev, '13900000009')
     await dev.script('POST', '/sysUser/sys-user/appWxBindPhone', { body: { code: 200, msg: '请稍后再试' } })
     await bind.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '请稍后再试')).toBeVisible()
