@@ -3,6 +3,12 @@ import type { Datum, Farming, Field, SignedInUser } from './records'
 /** What an id is sent as: the number from a record, or the text a page received. */
 export type Id = number | string
 
+/** The app's latest release. */
+export interface AppRelease {
+  version: string
+  path: string
+}
+
 /** One page of the home news. */
 export interface NewsPage {
   list?: Datum[]

@@ -1,6 +1,7 @@
 import { request, type RequestMethod, type ResponseEnvelope } from './http'
 import type { AppImg, CropType, Datum, DatumType, Farming, FarmingType, Field, OfficialNotice } from '../types/records'
 import type {
+  AppRelease,
   CodeExtras,
   CodeSignIn,
   FarmingForm,
@@ -55,7 +56,7 @@ const global = {
   getBanner: (type: number) => get<AppImg[]>(`/core/app-img/list?type=${seg(type)}`, undefined, true),
   /** The sign-in form sends the phone number as a bare text; the profile page sends {userName}. */
   getCode: (payload: string | null | { userName: string }) => post<null, CodeExtras>('/common/captcha', payload, true),
-  getVersion: <T = unknown>() => get<T>('/common/apps', undefined, true),
+  getVersion: () => get<AppRelease>('/common/apps', undefined, true),
   getCategoryAll: () => get<DatumType[]>('/core/datum-type/list', undefined, true),
   search: (keyword: string) => get<Datum[]>(`/core/datum/search?keyword=${seg(keyword)}`, undefined, true),
   /** `data` is the weather service's answer as JSON text. */
@@ -64,8 +65,8 @@ const global = {
 }
 
 const login = {
-  pwdLogin: <T = unknown>(form: unknown) => send<T>('/sysUser/sys-user/login', form, true),
-  regiset: <T = unknown>(form: unknown) => send<T>('/sysUser/sys-user/register', form, true),
+  pwdLogin: (form: Record<string, unknown>) => send<null, SignInExtras>('/sysUser/sys-user/login', form, true),
+  regiset: (form: Record<string, unknown>) => send<null, SignInExtras>('/sysUser/sys-user/register', form, true),
   logout: (payload: Record<string, never>) => send<null>('/sysUser/sys-user/logout', payload),
   wxLogin: (form: WechatSignIn) => post<null, SignInExtras>('/sysUser/sys-user/appWxLogin', form, true),
   bindPhone: (form: PhoneBinding) => post<null, SignInExtras>('/sysUser/sys-user/appWxBindPhone', form, true),
