@@ -197,7 +197,7 @@ describe('the home tab', () => {
       await tapText(wrapper, '量土地')
       expect(opened.urls).toEqual([])
       // The dialog's code arrives when the question is first asked.
-      await vi.waitFor(() => expect(dialog()?.textContent).toContain('提示'))
+      await vi.waitFor(() => expect(dialog()?.textContent).toContain('提示'), { timeout: 5000 })
       expect(dialog()?.textContent).toContain('请开启定位功能')
       dialogButton(button).click()
       await flushPromises()
