@@ -16,7 +16,7 @@ import { homeRoutes } from './routes/home'
 import { routeBook, type RouteBook } from './routes/kit'
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/upload'
 import { userRoutes } from './routes/user'
-import { sandboxRoutes } from './sandbox'
+import { sandboxRoutes } from './standins/sandbox'
 import { registerChatSocket } from './sockets/chat'
 import { registerLocationStandins } from './standins/location'
 import { registerMapStandins } from './standins/map'
@@ -63,6 +63,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES, forceCloseConnections: true })
   const ctx = createContext({ publicBase: options.publicBase ?? 'http://127.0.0.1:8080', clock: options.clock, log: options.log })
   app.decorate('sowlane', ctx)
+  // Set before any route: a route keeps the error handler that stood when it was added.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    if (status >= 500) ctx.log(`[server] ${request.method} ${request.url} failed: ${error.message ?? String(error)}`)
+    reply.code(status).send(fail(status === 413 ? '请求内容过大' : '系统异常'))
+  })
 
   registerBodyReading(app)
   registerCors(app)
@@ -81,11 +87,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send(fail('接口不存在', 404))
-  })
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
-    if (status >= 500) ctx.log(`[server] ${request.method} ${request.url} failed: ${error.message ?? String(error)}`)
-    reply.code(status).send(fail(status === 413 ? '请求内容过大' : '系统异常'))
   })
 
   return app

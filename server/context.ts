@@ -2,11 +2,11 @@ import { TokenStore } from './auth'
 import { formatTime, systemClock, type Clock } from './clock'
 import { Db } from './db'
 import { FileStore } from './media/file-store'
-import { Payments } from './payments'
+import { Payments } from './standins/payments'
 import { buildSeed, SEED_WECHAT } from './seed'
-import { SmsCodes } from './sms'
+import { SmsCodes } from './standins/sms'
 import { SocketRegistry } from './sockets/registry'
-import { WechatAuth } from './wechat'
+import { WechatAuth } from './standins/wechat'
 
 export interface ContextOptions {
   /** This server's own address as the app reaches it ("http://127.0.0.1:8080"); seed records keep whole addresses on it. */

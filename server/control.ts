@@ -66,6 +66,7 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext, option
   const log = new RequestLog()
   const scripts = new ScriptBook()
   const isControl = (request: FastifyRequest) => request.url.startsWith(CONTROL_PREFIX)
+  ctx.sockets.logFrames = true
 
   app.addHook('onRequest', async (request) => {
     if (isControl(request) || request.method === 'OPTIONS' || options.isAppFile(request)) return

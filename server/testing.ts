@@ -42,6 +42,7 @@ export class TestClient {
 
   /** Requests a text-message code for a phone and reads it from the server (as a tester would from the log). */
   async code(phone: string): Promise<{ uuid: string; code: string }> {
+    this.ctx.sms.waitOver(phone)
     const reply = await this.call('POST', '/common/captcha', { body: phone })
     const sent = this.ctx.sms.last(phone)
     if (reply.json.code !== 200 || !sent) throw new Error(`no code for ${phone}: ${reply.text}`)

@@ -29,6 +29,14 @@ describe('App', () => {
     for (const spy of Object.values(socket)) spy.mockReset()
   })
 
+  it('the chat socket\'s conversation list replaces the chat store\'s', async () => {
+    await startApp()
+    const { appEvents } = await import('./kit/events')
+    const { useChatStore } = await import('./store/chat')
+    appEvents.emit('chatList', [{ fid: 1, tid: 2, content: 'hi', type: '00' }, null])
+    expect(useChatStore().msgList).toEqual([{ fid: 1, tid: 2, content: 'hi', type: '00' }])
+  })
+
   it('at launch opens the socket, writes overdue false, and asks the position only after the agreement', async () => {
     const first = await startApp()
     first.lifecycle.emitLaunch()

@@ -3,21 +3,24 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import './styles/app-classes.css'
 import App from './App.vue'
-import { router } from './router'
-import { initialAddress } from './router'
+import { initialAddress, LOGIN_URL, router } from './router'
 import { API } from './utils/api'
 import { IMG } from './utils/img'
 import { $Dorvex } from './utils/dorvex'
 import { $Socket } from './utils/socket'
-import { request } from './utils/http'
+import { handSignInOpening, request } from './utils/http'
 import { filters } from './utils/filter'
 import { useGlobalStore, useUserStore, useChatStore } from './store'
 import { loadPageComponent, registerPageLoaders } from './kit/page-registry'
 import { startApp } from './kit/app'
+import { navigateTo } from './kit/stack'
 import { APP } from './pages'
 import { pageLoaders } from './page-loaders'
+import { handAppToKit } from './kit-setup'
 
+handAppToKit()
 registerPageLoaders(pageLoaders)
+handSignInOpening(() => navigateTo(LOGIN_URL))
 // The start page leads to the home tab: fetch both pages' code while the app starts.
 void loadPageComponent(APP.entryPage)
 void loadPageComponent('pages/home/home')

@@ -3,50 +3,9 @@
  * The platform layer draws title bar, tab bar and sub-windows from these records.
  */
 
-export interface TitleButton {
-  /** A text button ... */
-  text?: string
-  /** ... or a glyph of the app icon font, by code point. */
-  glyph?: number
-  /** Width in px of a text button, when it is not the default. */
-  width?: number
-}
+import type { PageConfig } from './kit/page-config'
 
-export interface TitleSearch {
-  placeholder: string
-  /** The search field takes focus when the page opens. */
-  autoFocus?: boolean
-}
-
-export interface SubWindowConfig {
-  id: string
-  /** Page path of the sub-window's content (not a page of the stack). */
-  path: string
-  /** Mask colour laid under the content. */
-  mask: string
-}
-
-export interface PageConfig {
-  /** Path without leading "/", as "pages/home/home". */
-  path: string
-  /** Route name; 13 pages are opened by path only and have none. */
-  name?: string
-  /** Opens without sign-in. */
-  pass?: boolean
-  title: string
-  /** false: no title bar of the kit, the page draws its own header. */
-  titleBar: boolean
-  /** Rendered natively on a phone (informational in the browser). */
-  native?: boolean
-  /** Index in the tab bar. */
-  tab?: number
-  pullDownRefresh?: boolean
-  /** Distance in px from the end at which the reach-bottom event fires. */
-  reachBottomDistance?: number
-  buttons?: TitleButton[]
-  search?: TitleSearch
-  subWindows?: SubWindowConfig[]
-}
+export type { PageConfig, SubWindowConfig, TitleButton, TitleSearch } from './kit/page-config'
 
 export const APP = {
   name: 'Sowlane',

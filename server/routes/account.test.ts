@@ -31,6 +31,31 @@ describe('text-message sign-in', () => {
     expect(reply.json).toEqual({ code: 500, msg: '手机号格式不正确' })
   })
 
+  it('refuses a new code within a minute of the last one; after it, the new code ends the old one', async () => {
+    let now = new Date('2026-03-01T08:00:00')
+    const timed = await testClient({ clock: () => now })
+    const first = await timed.call('POST', '/common/captcha', { body: '13800000001' })
+    const old = timed.ctx.sms.last('13800000001')
+    now = new Date('2026-03-01T08:00:59')
+    const tooSoon = await timed.call('POST', '/common/captcha', { body: '13800000001' })
+    expect(tooSoon.json).toEqual({ code: 500, msg: '验证码已发送，请60秒后再试' })
+    expect(timed.ctx.sms.last('13800000001')?.uuid).toBe(first.json.uuid)
+    expect((await timed.call('POST', '/common/captcha', { body: '13800000002' })).json.code).toBe(200)
+
+    now = new Date('2026-03-01T08:01:00')
+    const second = await timed.call('POST', '/common/captcha', { body: '13800000001' })
+    expect(second.json.code).toBe(200)
+    const oldLogin = await timed.call('POST', '/sysUser/sys-user/login', { body: { phone: '13800000001', uuid: first.json.uuid, captcha: old?.code } })
+    expect(oldLogin.json).toEqual({ code: 500, msg: '验证码已失效，请重新获取' })
+  })
+
+  it('the test control\'s reset lifts the wait', async () => {
+    expect((await client.call('POST', '/common/captcha', { body: '13800000001' })).json.code).toBe(200)
+    expect((await client.call('POST', '/common/captcha', { body: '13800000001' })).json.code).toBe(500)
+    await client.call('POST', '/__dev/reset')
+    expect((await client.call('POST', '/common/captcha', { body: '13800000001' })).json.code).toBe(200)
+  })
+
   it('accepts the profile page form {userName}', async () => {
     const reply = await client.call('POST', '/common/captcha', { body: { userName: '13800000002' } })
     expect(reply.json.code).toBe(200)

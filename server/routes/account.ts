@@ -3,7 +3,7 @@ import type { ServerContext } from '../context'
 import type { ExpertApplicationRow, UserRow } from '../db'
 import { fail, Failure, ok } from '../envelope'
 import { isMediaAddress, isMobile, record, requiredText, text } from '../input'
-import { CODE_MESSAGES } from '../sms'
+import { CODE_MESSAGES, RESEND_TOO_SOON } from '../standins/sms'
 import { requireApprovedExpert } from './expert-rights'
 import type { RouteBook } from './kit'
 import { expertInfo, ownUser } from './shapes'
@@ -53,6 +53,7 @@ export function accountRoutes(routes: RouteBook, ctx: ServerContext): void {
     const phone = phoneOfCodeRequest(body)
     if (!isMobile(phone)) return fail('手机号格式不正确')
     const sent = ctx.sms.send(phone)
+    if (!sent) return fail(RESEND_TOO_SOON)
     ctx.log(`sms code for ${phone}: ${sent.code}`)
     return ok(undefined, { uuid: sent.uuid }, '验证码已发送')
   })

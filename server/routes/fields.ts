@@ -155,9 +155,21 @@ export function fieldRoutes(routes: RouteBook, ctx: ServerContext): void {
     return ok(fields.sort((a, b) => b.id - a.id).map((row) => fieldItem(db, row)))
   })
 
+  /** Each trace code's QR picture, drawn once: the picture only depends on the code's address. */
+  const tracePictures = new Map<string, Promise<string>>()
+  const tracePicture = (address: string): Promise<string> => {
+    let picture = tracePictures.get(address)
+    if (!picture) {
+      picture = QRCode.toDataURL(address, { margin: 1, width: 240 })
+      picture.catch(() => tracePictures.delete(address))
+      tracePictures.set(address, picture)
+    }
+    return picture
+  }
+
   routes.signedIn('GET', '/core/field', async ({ user, query }) => {
     const field = ownField(user, query.id)
-    const base64QRCode = await QRCode.toDataURL(traceAddress(ctx.publicBase, field.traceCode), { margin: 1, width: 240 })
+    const base64QRCode = await tracePicture(traceAddress(ctx.publicBase, field.traceCode))
     return ok(
       { ...fieldItem(db, field), farmings: farmingsOf(db, field.id) },
       {

@@ -15,7 +15,7 @@ import {
   requiredText,
   text,
 } from '../input'
-import { weatherAnswer } from '../weather'
+import { weatherAnswer } from '../standins/weather'
 import type { RouteBook, UserCall } from './kit'
 import { newestFirst, page } from './shapes'
 

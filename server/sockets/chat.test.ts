@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { WebSocket } from 'ws'
 import { testClient, type TestClient } from '../testing'
+import { MAX_LOGGED_FRAMES } from './registry'
 
 /** A socket client that collects what the server sends. */
 async function connect(client: TestClient) {
@@ -98,5 +99,23 @@ describe('the chat socket', () => {
     expect(reply.json).toMatchObject({ ok: true, delivered: 1 })
     expect(await farmer.next('ping')).toEqual({ linkType: 'ping' })
     farmer.socket.terminate()
+  })
+})
+
+describe('the socket frame log', () => {
+  it.each([
+    ['keeps no frames without the test control', false, 0],
+    ['keeps the latest frames, capped, with the test control', true, MAX_LOGGED_FRAMES],
+  ])('%s', async (_case, devControl, kept) => {
+    const client = await testClient({ devControl })
+    const socket = await connect(client)
+    for (let i = 0; i < MAX_LOGGED_FRAMES + 20; i++) socket.send({ linkType: 'noise', data: i })
+    socket.send({ linkType: 'last' })
+    await settle()
+    const frames = client.ctx.sockets.get('chat')?.frames() ?? []
+    expect(frames).toHaveLength(kept)
+    if (devControl) expect(frames.at(-1)).toEqual({ linkType: 'last' })
+    socket.socket.terminate()
+    await client.app.close()
   })
 })

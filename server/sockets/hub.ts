@@ -2,7 +2,7 @@ import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
-import type { SocketChannel } from './registry'
+import { MAX_LOGGED_FRAMES, type SocketChannel } from './registry'
 
 /** One frame as both sockets speak it: JSON text of {linkType, data}. */
 export interface Frame {
@@ -34,7 +34,7 @@ export class SocketHub implements SocketChannel {
 
   constructor(
     readonly name: string,
-    ctx: ServerContext,
+    private readonly ctx: ServerContext,
   ) {
     ctx.sockets.register(this)
     const timer = setInterval(() => this.ping(), PING_MS)
@@ -55,11 +55,17 @@ export class SocketHub implements SocketChannel {
     try {
       frame = JSON.parse(text)
     } catch {
-      this.log.push(text)
+      this.note(text)
       return null
     }
-    this.log.push(frame)
+    this.note(frame)
     return frame && typeof frame === 'object' && !Array.isArray(frame) ? (frame as Frame) : null
+  }
+
+  private note(frame: unknown): void {
+    if (!this.ctx.sockets.logFrames) return
+    this.log.push(frame)
+    if (this.log.length > MAX_LOGGED_FRAMES) this.log.splice(0, this.log.length - MAX_LOGGED_FRAMES)
   }
 
   send(client: Client, frame: unknown): void {

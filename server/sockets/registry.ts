@@ -13,8 +13,13 @@ export interface SocketChannel {
   reset(): void
 }
 
+/** The most frames a socket keeps in its log; older ones are dropped first. */
+export const MAX_LOGGED_FRAMES = 500
+
 export class SocketRegistry {
   private readonly channels = new Map<string, SocketChannel>()
+  /** The sockets log the frames they receive only while the test control runs, which reads them. */
+  logFrames = false
 
   register(channel: SocketChannel): void {
     this.channels.set(channel.name, channel)

@@ -1,6 +1,6 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { Ref, ShallowRef } from 'vue'
 import { recordsOf } from '../utils/records'
-import { useLatestReply } from './useLatestReply'
+import { useRecordLoad } from './useRecordLoad'
 import type { LoadState } from './load-state'
 
 export interface ListLoad<T> {
@@ -16,30 +16,6 @@ export interface ListLoad<T> {
  * page's tag; a failed request keeps the list too and leaves the state at "error" for a retry.
  */
 export function useListLoad<T extends object>(tag: string, load: () => Promise<unknown>): ListLoad<T> {
-  const list = shallowRef<T[]>([])
-  const state = ref<LoadState>('idle')
-  const latest = useLatestReply()
-  let warned = false
-
-  async function reload(): Promise<void> {
-    const current = latest.take()
-    state.value = 'loading'
-    try {
-      const value = await load()
-      if (!current()) return
-      const items = recordsOf<T>(value)
-      if (items) list.value = items
-      else if (!warned) {
-        warned = true
-        console.warn(`[${tag}] the reply holds no list`, value)
-      }
-      state.value = 'done'
-    } catch (error) {
-      if (!current()) return
-      console.warn(`[${tag}] list not loaded`, error)
-      state.value = 'error'
-    }
-  }
-
-  return { list, state, reload }
+  const { value, state, reload } = useRecordLoad<T[]>(tag, load, [], (reply) => recordsOf<T>(reply))
+  return { list: value, state, reload }
 }

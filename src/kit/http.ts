@@ -1,4 +1,4 @@
-import { APP } from '../pages'
+import { kitSetup } from './page-config'
 import { fileOf } from './files'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -58,7 +58,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
 
 export function httpRequest(options: HttpRequestOptions): Promise<HttpResponse> {
   const method = (options.method ?? 'GET').toUpperCase() as HttpMethod
-  const timeout = options.timeout ?? APP.networkTimeout
+  const timeout = options.timeout ?? kitSetup().app.networkTimeout
   if (method === 'GET') {
     return send(withQuery(options.url, options.data), { method, headers: options.header }, timeout)
   }
@@ -87,7 +87,7 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResponse> 
   for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
   const file = fileOf(options.filePath) ?? (await fetchAsBlob(options.filePath))
   form.append(options.name, file, file instanceof File ? file.name : 'upload')
-  return send(options.url, { method: 'POST', headers: options.header, body: form }, options.timeout ?? APP.networkTimeout)
+  return send(options.url, { method: 'POST', headers: options.header, body: form }, options.timeout ?? kitSetup().app.networkTimeout)
 }
 
 async function fetchAsBlob(path: string): Promise<Blob> {
@@ -102,7 +102,7 @@ async function fetchAsBlob(path: string): Promise<Blob> {
 /** Downloads an address into a temporary local path. */
 export async function downloadFile(options: { url: string; timeout?: number }): Promise<{ tempFilePath: string; statusCode: number }> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? APP.networkTimeout)
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? kitSetup().app.networkTimeout)
   try {
     const response = await fetch(options.url, { signal: controller.signal })
     const blob = await response.blob()

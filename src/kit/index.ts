@@ -13,6 +13,8 @@ export * from './media'
 export * from './files'
 export * from './sandbox'
 export * from './device'
+export { configureKit, type KitSetup } from './page-config'
+export { registerPageLoaders } from './page-registry'
 export { appEvents } from './events'
 export {
   navigateTo,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { EventHub } from './events'
 import type { PageQuery } from './page-address'
-import type { PageConfig } from '../pages'
+import type { PageConfig } from './page-config'
 
 /** Window state of one page that the title bar and the page host draw. */
 export interface PageWindowState {

@@ -1,4 +1,4 @@
-import { APP } from '../pages'
+import { kitSetup } from './page-config'
 
 /**
  * A WebSocket connection. Each kind of handler is held once: installing one replaces the earlier one.
@@ -23,7 +23,7 @@ export function connectSocket(options: { url: string; timeout?: number }): Socke
 
   const timer = setTimeout(() => {
     if (socket.readyState === WebSocket.CONNECTING) socket.close()
-  }, options.timeout ?? APP.networkTimeout)
+  }, options.timeout ?? kitSetup().app.networkTimeout)
 
   socket.onopen = () => {
     clearTimeout(timer)

@@ -9,7 +9,7 @@ import {
   historyReset,
   startHistorySync,
 } from './history-sync'
-import { APP, findPage, type PageConfig } from '../pages'
+import { kitSetup, pageConfigOf, type PageConfig } from './page-config'
 
 /**
  * The page stack. stack[0] is the root page: a tab page or the page of the last relaunch.
@@ -33,8 +33,8 @@ export class NavigationError extends Error {}
 function createContext(path: string, query: PageQuery, config: PageConfig): PageContext {
   return markRaw(
     new PageContext(nextId++, path, query, config, {
-      titleColor: APP.window.titleTextColor,
-      titleBackground: APP.window.titleBackgroundColor,
+      titleColor: kitSetup().app.window.titleTextColor,
+      titleBackground: kitSetup().app.window.titleBackgroundColor,
     }),
   )
 }
@@ -54,7 +54,7 @@ export function mountedPages(): PageContext[] {
 function target(url: string): { config: PageConfig; path: string; query: PageQuery } {
   const { path: rawPath, query } = parsePageUrl(url)
   const path = resolvePagePath(rawPath, topPage()?.path)
-  const config = findPage(path)
+  const config = pageConfigOf(path)
   if (!config) throw new NavigationError(`no page at ${path}`)
   return { config, path: config.path, query }
 }

@@ -1,5 +1,5 @@
 import { findPage, pages, type PageConfig } from '../pages'
-import { getStorageText } from '../kit/storage'
+import { agreementAccepted, isSignedIn } from '../utils/signed-in'
 import { pageUrl, type PageParams } from '../kit/page-address'
 import { navigateTo, quitApp, reLaunch, switchTab, NavigationError } from '../kit/stack'
 
@@ -23,7 +23,7 @@ export type GuardResult = { proceed: true } | { proceed: false; relaunch: string
 /** The sign-in guard: a `pass` route or a stored token lets the navigation through; else sign-in replaces the stack. */
 export function signInGuard(to: Pick<PageConfig, 'pass'>): GuardResult {
   if (to.pass) return { proceed: true }
-  if (getStorageText('token') !== '') return { proceed: true }
+  if (isSignedIn()) return { proceed: true }
   return { proceed: false, relaunch: LOGIN_URL }
 }
 
@@ -89,11 +89,14 @@ export const router = {
   },
 }
 
-/** The address the app opens first: the requested page when it may be shown, else sign-in or the entry page. */
+/**
+ * The address the app opens first: the requested page when it may be shown, else sign-in or the entry page.
+ * Until the privacy agreement has been accepted every start opens the entry page, which asks for it first.
+ */
 export function initialAddress(requested: string, entryPage: string): string {
   const path = requested.split('?')[0] ?? ''
   const config = findPage(path)
-  if (!config) return `/${entryPage}`
+  if (!config || !agreementAccepted()) return `/${entryPage}`
   const verdict = signInGuard(config)
   return verdict.proceed ? requested : verdict.relaunch
 }

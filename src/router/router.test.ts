@@ -103,8 +103,14 @@ describe('the sign-in guard', () => {
   ])('guard(%j) proceeds: %s', (route, proceeds) => expect(signInGuard(route).proceed).toBe(proceeds))
 
   it('opens an address only when the guard allows it', () => {
+    localStorage.setItem('type', '1')
     expect(initialAddress('pages/teach/teach-detail?id=5', 'pages/global/start-page')).toBe('/pages/login/index?next=back')
     expect(initialAddress('pages/user/agrement', 'pages/global/start-page')).toBe('pages/user/agrement')
     expect(initialAddress('pages/nowhere', 'pages/global/start-page')).toBe('/pages/global/start-page')
   })
+
+  it.each(['pages/user/agrement', 'pages/home/home', 'pages/teach/teach-detail?id=5'])(
+    'on a first start opens the entry page, not %s, so the privacy agreement comes first',
+    (address) => expect(initialAddress(address, 'pages/global/start-page')).toBe('/pages/global/start-page'),
+  )
 })

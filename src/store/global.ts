@@ -4,6 +4,7 @@ import { settings } from '../config'
 import type { DatumType, Field, WeatherReport } from '../types/records'
 import type { Theme } from '../types/theme'
 import { defaultTheme, themeHandler } from '../utils/theme'
+import { recordList } from '../utils/records'
 
 export const RECOMMENDED: DatumType = { id: -1, name: '推荐' }
 
@@ -83,8 +84,8 @@ export const useGlobalStore = defineStore('global', {
 
     /** Knowledge categories, headed by "推荐" (all). A failed load keeps the list as it was. */
     async getCategoryAll(): Promise<void> {
-      const reply = await API.global.getCategoryAll<DatumType[]>()
-      const items = Array.isArray(reply.data) ? reply.data : []
+      const reply = await API.global.getCategoryAll()
+      const items = recordList<DatumType>(reply.data)
       this.setCategoryAll([RECOMMENDED, ...items])
     },
 
@@ -95,7 +96,7 @@ export const useGlobalStore = defineStore('global', {
      */
     async getWeather(): Promise<WeatherReport> {
       const city = this.addr
-      const reply = await API.global.getWeather<string>(city)
+      const reply = await API.global.getWeather(city)
       const parsed = JSON.parse(String(reply.data)) as { result?: WeatherReport } | null
       if (!parsed || typeof parsed !== 'object' || !parsed.result) throw new Error('weather reply without result')
       if (city === this.addr) {
@@ -103,6 +104,15 @@ export const useGlobalStore = defineStore('global', {
         this.weatherCity = city
       }
       return parsed.result
+    },
+
+    /** Asks the weather again in the background; a failure keeps the weather shown and is logged. */
+    async refreshWeather(): Promise<void> {
+      try {
+        await this.getWeather()
+      } catch (error) {
+        console.warn('[store/global] weather not loaded', error)
+      }
     },
   },
 })

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { API } from '../utils/api'
-import { getStorageText, setStorage } from '../kit/storage'
+import { setStorage } from '../kit/storage'
+import { isSignedIn, STORAGE_KEYS } from '../utils/signed-in'
 import type { ExpertApplication, SignedInUser } from '../types/records'
 import type { ProfileChange } from '../types/user'
 
@@ -19,12 +20,21 @@ export const useUserStore = defineStore('user', {
 
     /** Loads the signed-in user (nothing without a token); every user gets an expert profile to read. */
     async getUserInfo(): Promise<void> {
-      if (getStorageText('token') === '') return
+      if (!isSignedIn()) return
       const reply = await API.user.getUserInfo()
-      const user = { ...(reply.user as SignedInUser) }
+      const user: Partial<SignedInUser> = { ...reply.user }
       if (!user.sysUserExpertInfo) user.sysUserExpertInfo = { isOrder: false }
       this.setUserInfo(user)
-      setStorage('userInfo', user)
+      setStorage(STORAGE_KEYS.userInfo, user)
+    },
+
+    /** Loads the signed-in user again in the background; a failure keeps the user shown and is logged. */
+    async refreshUserInfo(): Promise<void> {
+      try {
+        await this.getUserInfo()
+      } catch (error) {
+        console.warn('[store/user] user not loaded', error)
+      }
     },
 
     /** Saves changed profile members, then reloads the user. Never settles when the save fails. */
@@ -32,7 +42,7 @@ export const useUserStore = defineStore('user', {
       return new Promise((resolve) => {
         API.user.uptUserinfo(changes).then(
           () => {
-            void this.getUserInfo().catch((error: unknown) => console.warn('[store/user] reload failed', error))
+            void this.refreshUserInfo()
             resolve('success')
           },
           (error: unknown) => console.warn('[store/user] profile not saved', error),
@@ -41,7 +51,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async getUserExpert(): Promise<void> {
-      if (getStorageText('token') === '') return
+      if (!isSignedIn()) return
       const reply = await API.user.getUserExpert()
       this.setExpert(reply.data ?? {})
     },

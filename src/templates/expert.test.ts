@@ -56,8 +56,10 @@ describe('Expert', () => {
 
   it.each([
     [0, ['关注']],
+    ['0', ['关注']],
     [false, ['关注']],
     [1, ['取消关注']],
+    ['1', ['取消关注']],
     [true, ['取消关注']],
     [undefined, []],
   ])('"detail" with attentioned %j shows %j', (attentioned, shown) => {

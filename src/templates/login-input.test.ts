@@ -6,6 +6,7 @@ import { PAGE_CONTEXT } from '../kit/lifecycle'
 import { PageContext } from '../kit/page-context'
 import { findPage } from '../pages'
 import LoginInput from './login-input.vue'
+import { useSendGuard } from '../composables/useSendGuard'
 
 const toasts: string[] = []
 vi.mock('../kit/ui', () => ({ showToast: (options: { title: string }) => toasts.push(options.title) }))
@@ -109,5 +110,26 @@ describe('the code form', () => {
     await wrapper.find('.login-input__wechat-button').trigger('click')
     await flushPromises()
     expect(form.emitted('wxlogin')?.[0]).toEqual([{ unionId: 'union-1', code: 'c-1', user: { avatar: 'http://wx/a.png', nickName: 'A&B #1', unionId: 'union-1' } }])
+  })
+
+  it('WeChat: a double tap asks WeChat once; the page\'s lock holds until the page releases it', async () => {
+    wechat.login.mockResolvedValue({ code: 'c-1', unionId: 'union-1' })
+    wechat.profile.mockResolvedValue({ nickName: 'A', avatarUrl: 'http://wx/a.png', unionId: 'union-1' })
+    const guard = useSendGuard('test')
+    const { wrapper, form } = mountForm({ type: 1, flag: true, wechatGuard: guard })
+    const button = wrapper.find('.login-input__wechat-button')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await flushPromises()
+    expect(wechat.login).toHaveBeenCalledTimes(1)
+    expect(form.emitted('wxlogin')).toHaveLength(1)
+    await button.trigger('click')
+    await flushPromises()
+    expect(wechat.login).toHaveBeenCalledTimes(1)
+    guard.release()
+    await button.trigger('click')
+    await flushPromises()
+    expect(wechat.login).toHaveBeenCalledTimes(2)
+    wechat.login.mockReset()
+    wechat.profile.mockReset()
   })
 })

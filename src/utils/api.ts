@@ -1,5 +1,5 @@
 import { request, type RequestMethod, type ResponseEnvelope } from './http'
-import type { Answer, AppImg, Datum, DatumType, ExpertApplication, ExpertInfo, Field, Question } from '../types/records'
+import type { Answer, AppImg, CropType, Datum, DatumType, ExpertApplication, ExpertInfo, Farming, FarmingType, Field, OfficialNotice, Question } from '../types/records'
 import type { CropKnowledge, Rate, SoilGoodsOrder, SoilSample, SoilSampleOrder, StoreGoods, StoreNz, StoreNzOrder, UavOrder, UavRequest } from '../types/services'
 import type { CaptchaPayload, ConsultingOrder, Feedback, Footprint, NewPhone, PhoneCheck, ProfileChange, StoreNzOrderPage, Tutorial } from '../types/user'
 import type { CollegePage, DatumDetail, NewAnswer, NewComment, NewConsultingOrder, NewQuestion, OwnQuestion } from '../types/college'
@@ -15,12 +15,28 @@ import type {
   WithdrawalRequest,
   WithdrawEntry,
 } from '../types/expert'
+import type {
+  AppRelease,
+  CodeExtras,
+  CodeSignIn,
+  FarmingForm,
+  FieldDetail,
+  FieldDetailExtras,
+  Id,
+  NewsPage,
+  PhoneBinding,
+  SignInExtras,
+  TraceRecord,
+  UserInfoExtras,
+  WechatSignIn,
+} from '../types/home'
 
 /**
  * The REST table: every call of the app's server, by group and name. Path segments and query values
  * are encoded here, so an id or a keyword can never change which path a call reaches.
  */
-type Reply<T> = Promise<ResponseEnvelope<T>>
+/** A reply: `data` of type T, and the members X the server sends beside it. */
+type Reply<T, X extends object = object> = Promise<ResponseEnvelope<T> & X>
 type Query = Record<string, unknown> | undefined
 type WithId = { id?: unknown }
 
@@ -33,41 +49,44 @@ interface CallOptions {
   open?: boolean
 }
 
-function call<T>(url: string, { method, data, open }: CallOptions = {}): Reply<T> {
+function call<T, X extends object = object>(url: string, { method, data, open }: CallOptions = {}): Reply<T, X> {
   return request<T>({
     url,
     ...(method ? { method } : {}),
     ...(data !== undefined ? { data } : {}),
     ...(open ? { yasuo: true } : {}),
-  })
+  }) as Reply<T, X>
 }
 
-const get = <T>(url: string, query?: Query, open?: boolean): Reply<T> => call<T>(url, { method: 'get', data: query, open })
+const get = <T, X extends object = object>(url: string, query?: Query, open?: boolean): Reply<T, X> =>
+  call<T, X>(url, { method: 'get', data: query, open })
 /** POST by naming no method: the request layer's default. */
-const send = <T>(url: string, data?: unknown, open?: boolean): Reply<T> => call<T>(url, { data, open })
-const post = <T>(url: string, data?: unknown, open?: boolean): Reply<T> => call<T>(url, { method: 'post', data, open })
+const send = <T, X extends object = object>(url: string, data?: unknown, open?: boolean): Reply<T, X> => call<T, X>(url, { data, open })
+const post = <T, X extends object = object>(url: string, data?: unknown, open?: boolean): Reply<T, X> =>
+  call<T, X>(url, { method: 'post', data, open })
 const put = <T>(url: string, data?: unknown): Reply<T> => call<T>(url, { method: 'put', data })
 const del = <T>(url: string): Reply<T> => call<T>(url, { method: 'delete' })
 
 const global = {
-  getBanner: (type: unknown) => get<AppImg[]>(`/core/app-img/list?type=${seg(type)}`, undefined, true),
+  getBanner: (type: number) => get<AppImg[]>(`/core/app-img/list?type=${seg(type)}`, undefined, true),
   /** The sign-in form sends the phone number as a bare text; the profile page sends {userName}. */
-  getCode: (payload: string | null | CaptchaPayload) => post<null>('/common/captcha', payload, true),
-  getVersion: <T = unknown>() => get<T>('/common/apps', undefined, true),
-  getCategoryAll: <T = DatumType[]>() => get<T>('/core/datum-type/list', undefined, true),
-  search: <T = unknown>(keyword: unknown) => get<T>(`/core/datum/search?keyword=${seg(keyword)}`, undefined, true),
-  getWeather: <T = unknown>(city: unknown) => get<T>(`/common/ali/weather?city=${seg(city)}`, undefined, true),
+  getCode: (payload: string | null | CaptchaPayload) => post<null, CodeExtras>('/common/captcha', payload, true),
+  getVersion: () => get<AppRelease>('/common/apps', undefined, true),
+  getCategoryAll: () => get<DatumType[]>('/core/datum-type/list', undefined, true),
+  search: (keyword: string) => get<Datum[]>(`/core/datum/search?keyword=${seg(keyword)}`, undefined, true),
+  getWeather: (city: string) => get<string>(`/common/ali/weather?city=${seg(city)}`, undefined, true),
+  /** `data` is the weather service's answer as JSON text. */
   getAgreement: () => get<string>('/common/privacyPolicy', undefined, true),
 }
 
 const login = {
-  pwdLogin: <T = unknown>(form: unknown) => send<T>('/sysUser/sys-user/login', form, true),
-  regiset: <T = unknown>(form: unknown) => send<T>('/sysUser/sys-user/register', form, true),
+  pwdLogin: (form: Record<string, unknown>) => send<null, SignInExtras>('/sysUser/sys-user/login', form, true),
+  regiset: (form: Record<string, unknown>) => send<null, SignInExtras>('/sysUser/sys-user/register', form, true),
   logout: (payload: Record<string, never>) => send<null>('/sysUser/sys-user/logout', payload),
-  wxLogin: <T = unknown>(form: unknown) => post<T>('/sysUser/sys-user/appWxLogin', form, true),
-  bindPhone: <T = unknown>(form: unknown) => post<T>('/sysUser/sys-user/appWxBindPhone', form, true),
+  wxLogin: (form: WechatSignIn) => post<null, SignInExtras>('/sysUser/sys-user/appWxLogin', form, true),
+  bindPhone: (form: PhoneBinding) => post<null, SignInExtras>('/sysUser/sys-user/appWxBindPhone', form, true),
   /** Sign-in with a text-message code: {phone, uuid, captcha}. */
-  login: <T = unknown>(form: unknown) => post<T>('/sysUser/sys-user/login', form, true),
+  login: (form: CodeSignIn) => post<null, SignInExtras>('/sysUser/sys-user/login', form, true),
 }
 
 /** Items of a type within a category; an empty type lists the category alone. */
@@ -89,7 +108,7 @@ const user = {
   yesattention: <T = unknown>(expertUserId: unknown) => post<T>(`/core/sys-user-expert-info/attention/${seg(expertUserId)}`),
   noattention: <T = unknown>(expertUserId: unknown) => del<T>(`/core/sys-user-expert-info/attention/${seg(expertUserId)}`),
   myAttention: () => get<ExpertInfo[]>('/core/sys-user-expert-info/myAttention'),
-  getUserInfo: <T = unknown>(params?: Query) => get<T>('/sysUser/sys-user/userInfo', params),
+  getUserInfo: (params?: Query) => get<null, UserInfoExtras>('/sysUser/sys-user/userInfo', params),
   uptUserinfo: (changes: ProfileChange) => put<null>('/sysUser/sys-user', changes),
   ruleOldPhone: (payload: PhoneCheck) => send<null>('/sysUser/sys-user/verifyPhone', payload),
   uptPhone: (payload: NewPhone) => put<null>('/sysUser/sys-user/updatePhone', payload),
@@ -141,30 +160,30 @@ const home = {
   unZan: (comment: WithId) => send<unknown>(`/core/datum-comment/notlike/${seg(comment.id)}`),
   likes: (answer: WithId) => post<unknown>(`/core/answer-like/${seg(answer.id)}`),
   unlikes: (answer: WithId) => del<unknown>(`/core/answer-like/${seg(answer.id)}`),
-  getBotanyName: <T = unknown>(params?: Query) => get<T>('/core/crop-type', params),
-  submitField: <T = unknown>(field: unknown) => send<T>('/core/field', field),
-  getFieldList: (params?: Query) => get<Field[]>('/core/field/list', params),
-  getFieldDetail: <T = unknown>(params?: Query) => get<T>('/core/field', params),
-  getSelfCategory: <T = unknown>(params?: Query) => get<T>('/core/crop-type/myself', params),
-  getFarming: <T = unknown>(params?: Query) => get<T>('/core/farming-type/list', params),
-  addFarmimg: <T = unknown>(farming: unknown) => send<T>('/core/farming', farming),
-  getHomeNews: <T = unknown>(page: unknown) => get<T>(`/core/datum/news/${seg(page)}`, undefined, true),
+  getBotanyName: (params?: Query) => get<CropType[]>('/core/crop-type', params),
+  submitField: (field: Partial<Field>) => send<{ id: number }>('/core/field', field),
+  getFieldList: (params?: { cropTypeId?: Id }) => get<Field[]>('/core/field/list', params),
+  getFieldDetail: (params: { id: Id }) => get<FieldDetail, FieldDetailExtras>('/core/field', params),
+  getSelfCategory: (params?: Query) => get<CropType[]>('/core/crop-type/myself', params),
+  getFarming: (params?: Query) => get<FarmingType[]>('/core/farming-type/list', params),
+  addFarmimg: (farming: FarmingForm) => send<Farming>('/core/farming', farming),
+  getHomeNews: (page: number) => get<NewsPage>(`/core/datum/news/${seg(page)}`, undefined, true),
   getHomeList1: <T = unknown>() => get<T>('/core/datum/list/01', undefined, true),
   getHomeList2: <T = unknown>() => get<T>('/core/datum/list/02', undefined, true),
   freeQA: (question: NewQuestion) => send<unknown>('/core/question', question),
   getFreeQAList: (categoryId: unknown) => get<Question[]>(`/core/question/list/${seg(categoryId)}`),
   getFreeQAs: (questionId: unknown) => get<Question>(`/core/question/${seg(questionId)}`),
-  getNoticeList: <T = unknown>(params?: Query) => get<T>('/core/official-notice/list', params),
-  getNoticeDetail: <T = unknown>(notice: WithId) => get<T>(`/core/official-notice/${seg(notice.id)}`),
-  getFieldHistory: <T = unknown>(query: { id?: unknown; year?: unknown }) => get<T>(`/core/farming/${seg(query.id)}/${seg(query.year)}`),
+  getNoticeList: (params?: Query) => get<OfficialNotice[]>('/core/official-notice/list', params),
+  getNoticeDetail: (notice: { id: Id | undefined }) => get<OfficialNotice>(`/core/official-notice/${seg(notice.id)}`),
+  getFieldHistory: (query: { id: Id; year: number }) => get<Farming[]>(`/core/farming/${seg(query.id)}/${seg(query.year)}`),
   addTakeLand: <T = unknown>(sample: unknown) => send<T>('/core/soil-sample', sample),
   getTakeLandList: (query: { status?: unknown }) => get<SoilSample[]>(`/core/soil-sample/list/${seg(query.status)}`),
   getReportDetail: (sampleId: unknown) => get<SoilSample>(`/core/soil-sample/${seg(sampleId)}`),
   buyGoods: (order: SoilGoodsOrder) => send<unknown>('/core/soil-sample/buy', order),
-  landTrace: <T = unknown>(params?: Query) => get<T>('/core/field/ascend', params),
+  landTrace: (params: { code: string }) => get<TraceRecord>('/core/field/ascend', params),
   coreuav: (order: UavRequest) => send<unknown>('/core/uav', order),
   getUserOrderIList: () => get<ConsultingOrder[]>('/core/user-consulting-order/iList'),
-  deleteField: <T = unknown>(fieldId: unknown) => del<T>(`/core/field/${seg(fieldId)}`),
+  deleteField: (fieldId: Id) => del<null>(`/core/field/${seg(fieldId)}`),
   unbind: <T = unknown>(hardwareId: unknown) => del<T>(`/core/field-hardware/${seg(hardwareId)}`),
 }
 

@@ -67,6 +67,19 @@ describe('$Dorvex.throttle', () => {
     expect(share).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the flag under the key given, so a new function on every tap is still throttled', () => {
+    vi.useFakeTimers()
+    const sent: string[] = []
+    const tap = (text: string) => $Dorvex.throttle(() => sent.push(text), 3000, undefined, true, 'comment')
+    tap('first')
+    tap('second')
+    $Dorvex.throttle(() => sent.push('other'), 3000, undefined, true, 'like')
+    expect(sent).toEqual(['first', 'other'])
+    vi.advanceTimersByTime(3000)
+    tap('third')
+    expect(sent).toEqual(['first', 'other', 'third'])
+  })
+
   it('runs a trailing call after the wait', () => {
     vi.useFakeTimers()
     const save = vi.fn()
@@ -90,9 +103,9 @@ describe('$Dorvex helpers', () => {
     expect(search).toHaveBeenCalledTimes(1)
   })
 
-  it('formatTime writes month, day and time of day with two digits', () => {
-    expect($Dorvex.formatTime({ year: 2021, month: 5, day: 7, hour: 8, minute: 3, second: 0 })).toBe('2021-05-07 08:03:00')
-    expect($Dorvex.formatTime({ year: '2021', month: '12', day: '31', hour: '23', minute: '59', second: '59' })).toBe('2021-12-31 23:59:59')
+  it('formatTime joins the parts unchanged, adding no zeros', () => {
+    expect($Dorvex.formatTime({ year: '2021', month: '05', day: '07', hour: '08', minute: '03', second: '00' })).toBe('2021-05-07 08:03:00')
+    expect($Dorvex.formatTime({ year: 2021, month: 5, day: 7, hour: 8, minute: 3, second: 0 })).toBe('2021-5-7 8:3:0')
   })
 
   it('setNewVal takes the template members from the source, and the id when asked', () => {

@@ -1,7 +1,7 @@
 import { showToast, type ToastPosition } from '../kit/ui'
 import { chooseImage, chooseVideo as pickVideo, type PickedFile } from '../kit/media'
 import { uploadFile } from '../kit/http'
-import { getStorageText } from '../kit/storage'
+import { isSignedIn, signInToken } from './signed-in'
 import { navigateBack } from '../kit/stack'
 import { topWindow } from '../kit/page-window'
 import { settings } from '../config'
@@ -59,7 +59,7 @@ export class UploadError extends Error {}
 async function uploadImg(filePath: string, name = 'file'): Promise<string> {
   let response
   try {
-    response = await uploadFile({ url: settings.uploadUrl, filePath, name, header: { Authorization: getStorageText('token') } })
+    response = await uploadFile({ url: settings.uploadUrl, filePath, name, header: { Authorization: signInToken() } })
   } catch (error) {
     toast('系统异常')
     throw error
@@ -74,17 +74,18 @@ async function uploadImg(filePath: string, name = 'file'): Promise<string> {
 }
 
 type Action = (...args: never[]) => unknown
-const throttled = new WeakMap<Action, boolean>()
+/** The throttled actions within their wait, by key. */
+const throttled = new Set<unknown>()
 const debounced = new WeakMap<Action, ReturnType<typeof setTimeout>>()
 
 /**
- * Runs an action at most once per wait. Each action has its own flag, so a throttled tap on one button
- * never blocks another.
+ * Runs an action at most once per wait. Each action has its own flag, kept under `key`: the function
+ * itself unless told, so a caller that builds a new function on every tap names its action instead. A
+ * throttled tap on one button never blocks another.
  */
-function throttle<A>(fn: (arg: A) => unknown, wait = 500, arg?: A, leading = true): void {
-  const key = fn as Action
-  if (throttled.get(key)) return
-  throttled.set(key, true)
+function throttle<A>(fn: (arg: A) => unknown, wait = 500, arg?: A, leading = true, key: unknown = fn): void {
+  if (throttled.has(key)) return
+  throttled.add(key)
   if (leading) {
     if (typeof fn === 'function') fn(arg as A)
     setTimeout(() => throttled.delete(key), wait)
@@ -132,7 +133,7 @@ function back(): void {
 }
 
 function isLogin(): boolean {
-  return getStorageText('token') !== ''
+  return isSignedIn()
 }
 
 export interface TimeParts {
@@ -144,11 +145,9 @@ export interface TimeParts {
   second: number | string
 }
 
-const two = (part: number | string): string => String(part).padStart(2, '0')
-
-/** "2021-05-07 08:03:00": a time picker's parts, month, day and time of day with two digits. */
+/** "2021-05-07 08:03:00" from a time picker's parts, each as it is given (the picker pads them itself). */
 function formatTime(parts: TimeParts): string {
-  return `${parts.year}-${two(parts.month)}-${two(parts.day)} ${two(parts.hour)}:${two(parts.minute)}:${two(parts.second)}`
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`
 }
 
 export const $Dorvex = { toast, rule, choseImg, chooseVideo, uploadImg, throttle, debounce, setNewVal, getRect, back, isLogin, formatTime }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, flush } from '../test/fake-server'
-import { request } from './http'
-import { reLaunch, topPage, getCurrentPages } from '../kit/stack'
+import { handSignInOpening, request } from './http'
+import { navigateTo, reLaunch, topPage, getCurrentPages } from '../kit/stack'
+import { LOGIN_URL } from '../router'
 import { setStorage, getStorageText } from '../kit/storage'
 
 const toasts: string[] = []
@@ -23,6 +24,7 @@ describe('request', () => {
   beforeEach(() => {
     toasts.length = 0
     server = fakeServer()
+    handSignInOpening(() => navigateTo(LOGIN_URL))
     reLaunch('/pages/home/home')
     setStorage('token', 'abc')
   })

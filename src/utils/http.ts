@@ -1,9 +1,9 @@
 import { ServerConfig, httpScheme } from '../config'
-import { getStorageText, removeStorage } from '../kit/storage'
+import { removeStorage } from '../kit/storage'
+import { signInToken, STORAGE_KEYS } from './signed-in'
 import { httpRequest, type HttpRequestOptions } from '../kit/http'
-import { navigateTo, topPage } from '../kit/stack'
+import { topPage } from '../kit/stack'
 import { showToast } from '../kit/ui'
-import { LOGIN_URL } from '../router'
 import { codeIs } from './codes'
 
 /** The JSON body of every REST reply. */
@@ -39,11 +39,18 @@ function pending<T>(): Promise<T> {
   return new Promise<T>(() => {})
 }
 
+let signInOpening: () => void = () => console.error('[utils/http] no sign-in opening handed in')
+
+/** Hands in how the sign-in page is opened (at start-up, as the kit is handed its page loaders). */
+export function handSignInOpening(open: () => void): void {
+  signInOpening = open
+}
+
 /** Opens the sign-in page unless it is already on top, so it opens once however many calls fail. */
 export function openSignIn(): void {
   if (topPage()?.path === SIGN_IN_PAGE) return
   try {
-    navigateTo(LOGIN_URL)
+    signInOpening()
   } catch (error) {
     console.error('[utils/http] cannot open sign-in', error)
   }
@@ -62,7 +69,7 @@ function isEmpty(body: unknown): boolean {
  * has already been shown when it rejects.
  */
 export function request<T = unknown>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
-  const token = getStorageText('token')
+  const token = signInToken()
   const defaults = {
     method: 'post' as RequestMethod,
     header: { 'Content-Type': 'application/json;charset=UTF-8', Authorization: token },
@@ -88,7 +95,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ResponseE
       if (codeIs(code, 200)) return envelope as ResponseEnvelope<T>
       if (code === 'A0210') return Promise.reject(envelope)
       if (codeIs(code, 401)) {
-        removeStorage('token')
+        removeStorage(STORAGE_KEYS.token)
         openSignIn()
         return pending<ResponseEnvelope<T>>()
       }

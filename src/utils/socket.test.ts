@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { SocketTask } from '../kit/socket'
 import { appEvents } from '../kit/events'
-import { useChatStore } from '../store/chat'
 import { ChatSocket, retryDelay } from './socket'
 
 const toasts: string[] = []
@@ -81,10 +80,12 @@ describe('the chat socket', () => {
     latest().open()
     latest().frame({ linkType: 'loginSuccess' })
     expect(latest().frames()).toEqual([{ linkType: 'chatList' }])
-    latest().frame({ linkType: 'chatList', data: [{ fid: 1, tid: 2, content: 'hi', type: '00' }] })
-    expect(useChatStore().msgList).toHaveLength(1)
+    const lists: unknown[] = []
+    const off = appEvents.on('chatList', (list) => lists.push(list))
+    latest().frame({ linkType: 'chatList', data: [{ fid: 1, tid: 2, content: 'hi', type: '00' }, null] })
     latest().frame({ linkType: 'chatList', data: [] })
-    expect(useChatStore().msgList).toEqual([])
+    off()
+    expect(lists).toEqual([[{ fid: 1, tid: 2, content: 'hi', type: '00' }], []])
   })
 
   it('answers one ping with one pong however often the handlers were installed', () => {

@@ -1,10 +1,10 @@
 import { ServerConfig, wsScheme } from '../config'
 import { connectSocket, type SocketTask } from '../kit/socket'
 import { appEvents } from '../kit/events'
-import { getStorageText } from '../kit/storage'
-import { useChatStore } from '../store/chat'
+import { isSignedIn, signInToken } from './signed-in'
 import type { ChatMessage } from '../types/records'
 import { $Dorvex } from './dorvex'
+import { recordList } from './records'
 
 /** One frame of a socket: JSON text of {linkType, data}. */
 export interface SocketMessage<T = unknown> {
@@ -103,8 +103,8 @@ export class ChatSocket {
   }
 
   private sendLogin(): void {
-    if (this.userId === null || !this.connected) return
-    const frame: SocketMessage = { linkType: 'login', data: { userId: this.userId, token: getStorageText('token') } }
+    if (this.userId === null || !this.connected || !isSignedIn()) return
+    const frame: SocketMessage = { linkType: 'login', data: { userId: this.userId, token: signInToken() } }
     if (this.task?.send(JSON.stringify(frame))) this.signedInAs = this.userId
   }
 
@@ -133,7 +133,7 @@ export class ChatSocket {
         this.send(JSON.stringify({ linkType: 'pong' }))
         break
       case 'chatList':
-        useChatStore().setChat(Array.isArray(frame.data) ? (frame.data as ChatMessage[]) : [])
+        appEvents.emit('chatList', recordList<ChatMessage>(frame.data))
         break
       case 'loginSuccess':
         this.send(JSON.stringify({ linkType: 'chatList' }))

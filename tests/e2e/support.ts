@@ -92,12 +92,16 @@ export async function openSignedOut(page: Page, address: string): Promise<void> 
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('section.kit-page:visible')
 
+/** Every test starts from the seed, whether it reads the server or not (the code limits reset with it). */
 export const test = base.extend<{ dev: DevServer }>({
-  dev: async ({ request }, use) => {
-    const dev = new DevServer(request)
-    await dev.reset()
-    await use(dev)
-  },
+  dev: [
+    async ({ request }, use) => {
+      const dev = new DevServer(request)
+      await dev.reset()
+      await use(dev)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

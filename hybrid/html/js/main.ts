@@ -11,8 +11,7 @@ import { createWebService, type Suggestion } from './web-service'
 const FALLBACK_START: StartPosition = { longitude: '117.242618', latitude: '35.540273' }
 const POSITION_TIMEOUT = 4000
 
-// The host passes its own fix as `a`; this page locates the phone itself.
-console.log('a', new URLSearchParams(location.search).get('a'))
+// The host passes its own fix as `a`; this page locates the phone itself and does not read it.
 
 const service = createWebService()
 const toastElement = document.getElementById('toast') as HTMLElement

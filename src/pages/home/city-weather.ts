@@ -33,7 +33,7 @@ export function useCityWeather() {
   function getAddrWeather(): void {
     // The weather is never asked for the placeholder.
     if (global.addr === CITY_PLACEHOLDER) global.setAddr(DEFAULT_CITY)
-    global.getWeather().catch((error: unknown) => console.warn('[home] weather not loaded', error))
+    void global.refreshWeather()
   }
 
   async function getLocationByLonglat(geocoder: Geocoder, position: Position): Promise<void> {

@@ -1,10 +1,8 @@
 import { usePagedList } from '../../composables/usePagedList'
 import type { Datum } from '../../types/records'
+import type { NewsPage } from '../../types/home'
 
-export interface NewsPage {
-  list?: Datum[]
-  pages?: number
-}
+export type { NewsPage }
 
 /** Loads one page of news; rejects when the request fails. */
 export type NewsLoader = (page: number) => Promise<NewsPage | null | undefined>

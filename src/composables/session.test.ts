@@ -6,7 +6,7 @@ import { useChatStore } from '../store/chat'
 import { getCurrentPages, reLaunch } from '../kit/stack'
 
 const socket = vi.hoisted(() => ({ signOut: vi.fn() }))
-vi.mock('./socket', () => ({ $Socket: socket }))
+vi.mock('../utils/socket', () => ({ $Socket: socket }))
 vi.mock('../kit/sandbox', () => ({ notifyQuit: () => Promise.resolve({ ok: true }) }))
 
 const { signOut } = await import('./session')

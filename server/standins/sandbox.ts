@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from './context'
-import { isMediaAddress, record, text } from './input'
+import type { ServerContext } from '../context'
+import { isMediaAddress, record, text } from '../input'
 
 /**
  * Stand-ins for phone services without a browser equivalent (and the dialler, so a call can be seen). Any POST to

@@ -20,6 +20,8 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired'
 export const CODE_LIFETIME_MS = 10 * 60 * 1000
 /** Wrong tries after which a code is spent. */
 export const MAX_WRONG_TRIES = 5
+/** How long a phone waits before it may be sent another code. */
+export const RESEND_AFTER_MS = 60 * 1000
 
 export class SmsCodes {
   private readonly tickets = new Map<string, Ticket>()
@@ -27,7 +29,12 @@ export class SmsCodes {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  send(phone: string): SentCode {
+  /** Sends a new code, which ends the phone's former one; null while the former one is under a minute old. */
+  send(phone: string): SentCode | null {
+    const former = this.lastByPhone.get(phone)
+    if (former && this.now() - former.sentAt < RESEND_AFTER_MS) return null
+    const formerTicket = former ? this.tickets.get(former.uuid) : undefined
+    if (formerTicket) formerTicket.used = true
     const sent: SentCode = {
       phone,
       code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
@@ -37,6 +44,12 @@ export class SmsCodes {
     this.tickets.set(sent.uuid, { ...sent, used: false, wrongTries: 0 })
     this.lastByPhone.set(phone, sent)
     return sent
+  }
+
+  /** Lets the phone be sent a code at once, as if the minute had passed (the server's own tests). */
+  waitOver(phone: string): void {
+    const former = this.lastByPhone.get(phone)
+    if (former) this.lastByPhone.set(phone, { ...former, sentAt: former.sentAt - RESEND_AFTER_MS })
   }
 
   last(phone: string): SentCode | null {
@@ -65,6 +78,9 @@ export class SmsCodes {
     this.lastByPhone.clear()
   }
 }
+
+/** The answer to a code request within a minute of the former one. */
+export const RESEND_TOO_SOON = '验证码已发送，请60秒后再试'
 
 export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wrong: '验证码错误',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { KNOWN_CITIES } from './standins/location'
-import { testClient } from './testing'
+import { KNOWN_CITIES } from './location'
+import { testClient } from '../testing'
 import { cityTemperature, weatherReport } from './weather'
 
 describe('the weather stand-in', () => {

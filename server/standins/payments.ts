@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import type { Db, PaymentKind, PaymentRow } from './db'
-import { record, text } from './input'
+import type { Db, PaymentKind, PaymentRow } from '../db'
+import { record, text } from '../input'
 
 /** What the app hands unchanged to the phone's payment call. */
 export interface OrderInfo {

@@ -1,4 +1,4 @@
-import { formatDate, formatTime } from './clock'
+import { formatDate, formatTime } from '../clock'
 
 /**
  * Stand-in weather: made up, but steady for a city and a day, and different between cities, so

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useRecordLoad } from './useRecordLoad'
+
+describe('a record load', () => {
+  it('reads a record, and keeps it when a later reply is not one, logging that once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const replies: unknown[] = [{ id: 1 }, null, [{ id: 2 }], 'text']
+    const load = useRecordLoad<{ id?: number }>('noticeDetail', () => Promise.resolve(replies.shift()), {})
+    await load.reload()
+    expect(load.value.value).toEqual({ id: 1 })
+    await load.reload()
+    await load.reload()
+    await load.reload()
+    expect(load.value.value).toEqual({ id: 1 })
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0][0]).toContain('[noticeDetail]')
+    warn.mockRestore()
+  })
+
+  it('reads with the given reader, drops a late reply and reports a failure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const calls: Array<{ resolve: (value: unknown) => void; reject: (error: unknown) => void }> = []
+    const text = (value: unknown) => (typeof value === 'string' ? value : null)
+    const load = useRecordLoad('start-page', () => new Promise((resolve, reject) => calls.push({ resolve, reject })), '', text)
+    void load.reload()
+    void load.reload()
+    calls[1].resolve('<p>new</p>')
+    calls[0].resolve('<p>old</p>')
+    await flushPromises()
+    expect(load.value.value).toBe('<p>new</p>')
+    void load.reload()
+    calls[2].reject(new Error('down'))
+    await flushPromises()
+    expect(load.state.value).toBe('error')
+    expect(load.value.value).toBe('<p>new</p>')
+    warn.mockRestore()
+  })
+})

@@ -1,0 +1,52 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { isRecord } from '../utils/records'
+import { useLatestReply } from './useLatestReply'
+import type { LoadState } from './load-state'
+
+export interface RecordLoad<T> {
+  /** The value last read, or the initial one until a reply has been read. */
+  value: ShallowRef<T>
+  state: Ref<LoadState>
+  /** Asks again; a reply to an earlier ask is dropped. */
+  reload: () => Promise<void>
+}
+
+/**
+ * One value read from one request (a record's detail, a text). `load` gives the part of the reply to read;
+ * `read` turns it into the page's value, or null when it is not one (a record by default). A reply that
+ * cannot be read keeps the value shown and is logged once with the page's tag; a failed request keeps it
+ * too and leaves the state at "error".
+ */
+export function useRecordLoad<T, R = unknown>(
+  tag: string,
+  load: () => Promise<R>,
+  initial: T,
+  read: (value: R) => T | null = (value) => (isRecord(value) ? (value as unknown as T) : null),
+): RecordLoad<T> {
+  const value = shallowRef<T>(initial)
+  const state = ref<LoadState>('idle')
+  const latest = useLatestReply()
+  let warned = false
+
+  async function reload(): Promise<void> {
+    const current = latest.take()
+    state.value = 'loading'
+    try {
+      const reply = await load()
+      if (!current()) return
+      const found = read(reply)
+      if (found !== null) value.value = found
+      else if (!warned) {
+        warned = true
+        console.warn(`[${tag}] the reply holds nothing to show`, reply)
+      }
+      state.value = 'done'
+    } catch (error) {
+      if (!current()) return
+      console.warn(`[${tag}] not loaded`, error)
+      state.value = 'error'
+    }
+  }
+
+  return { value, state, reload }
+}
