@@ -1,4 +1,6 @@
 import { request, type RequestMethod, type ResponseEnvelope } from './http'
+import type { Field } from '../types/records'
+import type { CameraChannel, CameraPreview, DeviceBinding, FieldHardware } from '../types/devices'
 
 /**
  * The REST table: every call of the app's server, by group and name. Path segments and query values
@@ -105,10 +107,10 @@ const user = {
 }
 
 const home = {
-  getHardware: <T = unknown>(fieldId: unknown) => get<T>(`/core/field-hardware/select?fieldId=${seg(fieldId)}`),
-  bindDevice: <T = unknown>(binding: unknown) => send<T>('/core/field-hardware', binding),
-  getOnlineChannelNo: <T = unknown>(deviceNo: unknown) => get<T>(`/hk/ezviz/getOnlineChannelNo/${seg(deviceNo)}`),
-  getpreview: <T = unknown>(deviceNo: unknown, channelNo: unknown) => get<T>(`/hk/ezviz/preview/${seg(deviceNo)}/${seg(channelNo)}`),
+  getHardware: (fieldId: number | string | undefined) => get<FieldHardware[]>(`/core/field-hardware/select?fieldId=${seg(fieldId)}`),
+  bindDevice: (binding: DeviceBinding) => send<null>('/core/field-hardware', binding),
+  getOnlineChannelNo: (deviceNo: string) => get<CameraChannel[]>(`/hk/ezviz/getOnlineChannelNo/${seg(deviceNo)}`),
+  getpreview: (deviceNo: string, channelNo: number | string) => get<CameraPreview>(`/hk/ezviz/preview/${seg(deviceNo)}/${seg(channelNo)}`),
   getzixunOrder: <T = unknown>(order: unknown) => send<T>('/core/user-consulting-order/insertOrder', order),
   getinsertOrder: <T = unknown>(order: unknown) => send<T>('/core/soil-sample/insertOrder', order),
   getcorerates: <T = unknown>(kind: unknown) => get<T>(`/core/rates/${seg(kind)}`),
@@ -127,7 +129,7 @@ const home = {
   unlikes: <T = unknown>(answer: WithId) => del<T>(`/core/answer-like/${seg(answer.id)}`),
   getBotanyName: <T = unknown>(params?: Query) => get<T>('/core/crop-type', params),
   submitField: <T = unknown>(field: unknown) => send<T>('/core/field', field),
-  getFieldList: <T = unknown>(params?: Query) => get<T>('/core/field/list', params),
+  getFieldList: (params?: Query) => get<Field[]>('/core/field/list', params),
   getFieldDetail: <T = unknown>(params?: Query) => get<T>('/core/field', params),
   getSelfCategory: <T = unknown>(params?: Query) => get<T>('/core/crop-type/myself', params),
   getFarming: <T = unknown>(params?: Query) => get<T>('/core/farming-type/list', params),
@@ -149,7 +151,7 @@ const home = {
   coreuav: <T = unknown>(order: unknown) => send<T>('/core/uav', order),
   getUserOrderIList: <T = unknown>() => get<T>('/core/user-consulting-order/iList'),
   deleteField: <T = unknown>(fieldId: unknown) => del<T>(`/core/field/${seg(fieldId)}`),
-  unbind: <T = unknown>(hardwareId: unknown) => del<T>(`/core/field-hardware/${seg(hardwareId)}`),
+  unbind: (hardwareId: number) => del<null>(`/core/field-hardware/${seg(hardwareId)}`),
 }
 
 const store = {
