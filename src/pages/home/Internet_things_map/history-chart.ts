@@ -61,6 +61,13 @@ export function chartOption(points: HistoryPoint[], animation: boolean): ChartOp
   }
 }
 
+/** Benchmarks count the charts not yet disposed; normal builds leave this out. */
+function countLive(change: number): void {
+  if (import.meta.env.VITE_BENCH_HOOKS !== 'true') return
+  const holder = window as unknown as { __sowlaneLiveCharts?: number }
+  holder.__sowlaneLiveCharts = (holder.__sowlaneLiveCharts ?? 0) + change
+}
+
 /** One chart on a drawing surface: built once, its data replaced with each history, disposed when done. */
 export class HistoryChart {
   private chart: echarts.ECharts | null
@@ -68,6 +75,7 @@ export class HistoryChart {
   constructor(surface: HTMLElement, points: HistoryPoint[], animation: boolean) {
     this.chart = echarts.init(surface, undefined, { renderer: 'canvas' })
     this.chart.setOption(chartOption(points, animation))
+    countLive(1)
   }
 
   /** Replaces the points and redraws. */
@@ -80,7 +88,9 @@ export class HistoryChart {
   }
 
   dispose(): void {
-    this.chart?.dispose()
+    if (!this.chart) return
+    this.chart.dispose()
     this.chart = null
+    countLive(-1)
   }
 }
