@@ -119,7 +119,10 @@ test.describe('the device page', () => {
     expect(binds.map((r) => JSON.parse(r.body))).toEqual([{ deviceNo: 'SL-AIR-555', type: 0, fieldId: ORCHARD }])
     await expect(popup(page)).toHaveCount(0)
 
+    await view.getByRole('button', { name: '切换' }).tap()
+    await popup(page).getByText('东河湾麦田').tap()
     await view.getByRole('tab', { name: '监控设备' }).tap()
+    await expect(view.getByText('总监控 1号')).toBeVisible()
     await view.getByRole('button', { name: '监控设备绑定' }).tap()
     // The inputs keep their text after a binding.
     await expect(popup(page).getByPlaceholder('请输入设备序列号')).toHaveValue('SL-AIR-555')
@@ -131,10 +134,11 @@ test.describe('the device page', () => {
     await popup(page).getByRole('button', { name: '绑定监控设备' }).tap()
     await expect(toast(page, '绑定成功')).toBeVisible()
     const all = await dev.requests({ method: 'POST', path: '/core/field-hardware' })
-    expect(JSON.parse(all[1].body)).toEqual({ deviceNo: 'CAM-NEW', deviceCaptcha: 'ABC123', type: 1, fieldId: ORCHARD })
-    // The field list is loaded again and the camera's channels show.
-    await expect(view.getByText('总监控 1号')).toBeVisible()
-    await expect(view.getByRole('button', { name: '设备管理' })).toBeVisible()
+    expect(JSON.parse(all[1].body)).toEqual({ deviceNo: 'CAM-NEW', deviceCaptcha: 'ABC123', type: 1, fieldId: WHEAT })
+    // The field list is loaded again and its first field is shown, whichever was chosen before.
+    await expect(view.getByText('北岭苹果园')).toBeVisible()
+    await expect(view.getByText('东河湾麦田')).toHaveCount(0)
+    await expect(view.locator('.devices__channel')).toHaveCount(0)
   })
 
   test('unbinds a device at once, and the last one leaves the field without "设备管理"', async ({ page, dev, request }) => {
@@ -249,6 +253,18 @@ test.describe('the history page', () => {
     await page.goBack()
     await expect(view.getByText('土壤湿度')).toBeVisible()
     await expect.poll(connected).toBe(1)
+  })
+
+  test('the loading mask lifts after 10 s without a reply', async ({ page, dev }) => {
+    await page.clock.install()
+    // The server answers no history for a device that is not the user's.
+    await openSignedIn(page, dev, 'pages/home/Internet_things_map/Internet_things_map?index=0&nodeID=1&deviceNo=NOT-MINE')
+    await expect.poll(() => sensorFrames(dev, 'appSelectHistory')).toHaveLength(1)
+    await expect(page.locator('.kit-loading')).toBeVisible()
+    await page.clock.runFor(8000)
+    await expect(page.locator('.kit-loading')).toBeVisible()
+    await page.clock.runFor(2500)
+    await expect(page.locator('.kit-loading')).toBeHidden()
   })
 
   test('an empty reply shows an empty chart and lifts the loading mask', async ({ page, dev }) => {
