@@ -186,6 +186,25 @@ test.describe('the device page', () => {
     await expect(view.getByText('55.5℃')).toHaveCount(0)
   })
 
+  test('leaving the page closes its socket, and no reading request goes out afterwards', async ({ page, dev, request }) => {
+    const setup = await dev.tokenFor('13800000001')
+    await bind(request, setup, { deviceNo: 'SL-SOIL-777', type: 0, fieldId: ORCHARD })
+    await page.clock.install()
+    await openSignedIn(page, dev, 'pages/home/home')
+    await topPage(page).getByText('物联设备').tap()
+    await expect(topPage(page).getByText('北岭苹果园')).toBeVisible()
+    await expect.poll(() => sensorFrames(dev, 'appSelectSensorData')).toHaveLength(1)
+    await page.clock.runFor(10_000)
+    await expect.poll(() => sensorFrames(dev, 'appSelectSensorData')).toHaveLength(2)
+    await page.goBack()
+    await expect(topPage(page).getByText('物联设备')).toBeVisible()
+    const connected = async () =>
+      ((await (await request.post('/__dev/push', { data: { socket: 'sensor', frame: { linkType: 'noop' } } })).json()) as { delivered: number }).delivered
+    await expect.poll(connected).toBe(0)
+    await page.clock.runFor(30_000)
+    expect(await sensorFrames(dev, 'appSelectSensorData')).toHaveLength(2)
+  })
+
   test('a user without fields sees "暂无土地" and no tabs', async ({ page, dev }) => {
     await openSignedIn(page, dev, DEVICES, '13800000009')
     await expect(topPage(page).getByText('暂无土地')).toBeVisible()
