@@ -31,6 +31,7 @@ export async function ensureWebsocket(app: FastifyInstance): Promise<void> {
 export class SocketHub implements SocketChannel {
   readonly clients = new Set<Client>()
   private log: unknown[] = []
+  private readonly timer: ReturnType<typeof setInterval>
 
   constructor(
     readonly name: string,
@@ -40,8 +41,13 @@ export class SocketHub implements SocketChannel {
     pingMs = PING_MS,
   ) {
     ctx.sockets.register(this)
-    const timer = setInterval(() => this.ping(), pingMs)
-    timer.unref()
+    this.timer = setInterval(() => this.ping(), pingMs)
+    this.timer.unref()
+  }
+
+  /** Stops the keep-alive. */
+  stop(): void {
+    clearInterval(this.timer)
   }
 
   frames(): unknown[] {

@@ -127,6 +127,7 @@ describe('the keep-alive', () => {
     await new Promise((resolve) => setTimeout(resolve, 70))
     expect(sent.filter((text) => text === '{"linkType":"ping"}').length).toBeGreaterThanOrEqual(dropped ? 1 : 2)
     expect(socket.terminated).toBe(dropped)
+    hub.stop()
     await client.app.close()
   })
 })
