@@ -132,7 +132,9 @@ test.describe('the device page', () => {
     expect(await dev.requests({ method: 'POST', path: '/core/field-hardware' })).toHaveLength(1)
     await popup(page).getByPlaceholder('请输入设备验证码').fill('ABC123')
     await popup(page).getByRole('button', { name: '绑定监控设备' }).tap()
-    await expect(toast(page, '绑定成功')).toBeVisible()
+    // "绑定成功", then the list's first field, which has no devices, says so in its place.
+    await expect(toast(page, '该田地没有设备，请先绑定。')).toBeVisible()
+    await expect(popup(page)).toHaveCount(0)
     const all = await dev.requests({ method: 'POST', path: '/core/field-hardware' })
     expect(JSON.parse(all[1].body)).toEqual({ deviceNo: 'CAM-NEW', deviceCaptcha: 'ABC123', type: 1, fieldId: WHEAT })
     // The field list is loaded again and its first field is shown, whichever was chosen before.
