@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WebSocket } from 'ws'
 import { testClient, type TestClient } from '../testing'
 import { SocketHub } from './hub'
@@ -124,8 +124,9 @@ describe('the keep-alive', () => {
     const hub = new SocketHub('keep-alive', client.ctx, dropSilent, 20)
     const { socket, sent } = fakeSocket()
     hub.attach(socket as unknown as WebSocket, () => undefined)
-    await new Promise((resolve) => setTimeout(resolve, 70))
-    expect(sent.filter((text) => text === '{"linkType":"ping"}').length).toBeGreaterThanOrEqual(dropped ? 1 : 2)
+    const pings = () => sent.filter((text) => text === '{"linkType":"ping"}').length
+    // A silent client is cut at its second ping; one that is kept has had three at least.
+    await vi.waitFor(() => expect(dropped ? socket.terminated : pings() >= 3).toBe(true), { timeout: 3000, interval: 10 })
     expect(socket.terminated).toBe(dropped)
     hub.stop()
     await client.app.close()
