@@ -91,6 +91,19 @@ test.describe('the device page', () => {
     expect((await dev.requests({ method: 'GET', path: '/hk/ezviz/preview/CAM-LAST/2' })).length).toBe(1)
   })
 
+  test('a camera serial with "/" and "&" reaches the stream page and the relay whole', async ({ page, dev, request }) => {
+    const setup = await dev.tokenFor('13800000001')
+    await bind(request, setup, { deviceNo: 'CAM/东&1', type: 1, deviceCaptcha: 'AAAAAA', fieldId: ORCHARD })
+    await openSignedIn(page, dev, DEVICES)
+    await topPage(page).getByRole('tab', { name: '监控设备' }).tap()
+    await topPage(page).getByText('总监控 1号').tap()
+    await expect(page).toHaveURL(/Internet_things_video\?dev=CAM%2F%E4%B8%9C%261&id=1$/)
+    const player = topPage(page).locator('video')
+    await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.currentTime > 0), { timeout: 15000 }).toBe(true)
+    const previews = await dev.requests({ method: 'GET', path: /^\/hk\/ezviz\/preview\// })
+    expect(previews.map((r) => r.path)).toEqual(['/hk/ezviz/preview/CAM%2F%E4%B8%9C%261/1', '/hk/ezviz/preview/CAM%2F%E4%B8%9C%261/1'])
+  })
+
   test('the stream page says so when the stream cannot be played', async ({ page, dev }) => {
     await dev.script('GET', '/hk/ezviz/live/C12345678/1/index.m3u8', { status: 404, raw: 'gone' }, 5)
     await openSignedIn(page, dev, 'pages/home/Internet_things_video/Internet_things_video?dev=C12345678&id=1')
