@@ -1,8 +1,9 @@
 /**
  * Benchmarks of the built app: first-load bytes of the start page and the home tab, every lazy chunk,
- * the first start and the signed-in home tab under Lighthouse, page push/back time over a deep stack, and a
- * conversation opened with a long history (time to its newest message, heap over many conversations left).
- * Budgets live here, never in tests. Usage: npm run bench
+ * the first start and the signed-in home tab under Lighthouse, page push/back time over a deep stack, a
+ * conversation opened with a long history (time to its newest message, heap over many conversations left),
+ * and the field-device pages kept open or opened again and again (heap, sockets, timers, charts).
+ * Budgets live here, never in tests. Usage: npm run bench (or `npm run bench -- devices` for the last alone)
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -20,8 +21,8 @@ const FARMER_PHONE = '13800000001'
 
 /**
  * First-load budgets in kB (gzip), the first screens' figures to keep (Lighthouse medians), the time from a
- * conversation's history frame of 1,000 messages to its newest message in view, and the heap growth allowed
- * over 20 conversations left.
+ * conversation's history frame of 1,000 messages to its newest message in view, the heap growth allowed
+ * over 20 conversations left, and over an hour on the device page and 20 rounds of the history page.
  */
 const BUDGET = {
   startPageKb: 110,
@@ -30,6 +31,8 @@ const BUDGET = {
   homeTab: { performance: 97, accessibility: 96, 'best practices': 100, 'LCP ms': 2030, CLS: 0.01, requests: 45 } satisfies ScreenBudget,
   historyToNewestMs: 200,
   heapGrowthKb: 512,
+  deviceHourHeapGrowthKb: 512,
+  historyRoundsHeapGrowthKb: 512,
 }
 
 interface ManifestChunk {
@@ -42,6 +45,10 @@ interface ManifestChunk {
   css?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
+
+let farmer: Promise<string> | null = null
+/** The seeded farmer's token, signed in once: the server gives a phone one code a minute. */
+const farmerToken = (): Promise<string> => (farmer ??= signInToken(BASE, FARMER_PHONE))
 
 const gzipKb = (file: string): number => gzipSync(readFileSync(join(dist, file))).length / 1024
 
@@ -117,7 +124,7 @@ async function startServer(): Promise<ChildProcess> {
 }
 
 async function screensRun(): Promise<void> {
-  const token = await signInToken(BASE, FARMER_PHONE)
+  const token = await farmerToken()
   const misses = await measureScreens(chromium(), BASE, [
     { name: 'first start', path: '/', storage: {}, budget: BUDGET.firstStart },
     { name: 'home tab', path: '/#/pages/home/home', storage: { type: 1, token }, budget: BUDGET.homeTab },
@@ -165,15 +172,6 @@ async function stackRun(): Promise<void> {
   }
 }
 
-/** A signed-in token for a seeded user, through the development server's text-message sign-in. */
-async function tokenFor(phone: string): Promise<string> {
-  const json = { 'Content-Type': 'application/json;charset=UTF-8' }
-  await fetch(`${BASE}/common/captcha`, { method: 'POST', headers: json, body: JSON.stringify(phone) })
-  const { code, uuid } = (await (await fetch(`${BASE}/__dev/sms?phone=${phone}`)).json()) as { code: string; uuid: string }
-  const reply = await fetch(`${BASE}/sysUser/sys-user/login`, { method: 'POST', headers: json, body: JSON.stringify({ phone, uuid, captcha: code }) })
-  return String(((await reply.json()) as { token?: string }).token)
-}
-
 const HISTORY_SIZE = 1000
 const CONVERSATIONS = 20
 
@@ -211,7 +209,7 @@ async function conversationRun(): Promise<void> {
   const { chromium: browserType } = await import('@playwright/test')
   const browser = await browserType.launch({ executablePath: chromium() })
   try {
-    const token = await tokenFor('13800000001')
+    const token = await farmerToken()
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     await page.addInitScript((signedIn) => {
       localStorage.setItem('type', '1')
@@ -268,6 +266,150 @@ async function conversationRun(): Promise<void> {
   }
 }
 
+/**
+ * Put into the page before the app starts: counts the open sensor sockets and the frames they received, the
+ * intervals not cleared and the timeouts of a second or more still pending, and the charts not disposed.
+ */
+const WATCH_SCRIPT = `(() => {
+  const sockets = new Set()
+  let sensorFrames = 0
+  const NativeSocket = window.WebSocket
+  window.WebSocket = class extends NativeSocket {
+    constructor(url, protocols) {
+      super(url, protocols)
+      if (!String(url).includes('/sensorWebsocket')) return
+      sockets.add(this)
+      this.addEventListener('message', () => sensorFrames++)
+      this.addEventListener('close', () => sockets.delete(this))
+    }
+  }
+  const intervals = new Set()
+  const timeouts = new Set()
+  const setI = window.setInterval, clearI = window.clearInterval, setT = window.setTimeout, clearT = window.clearTimeout
+  window.setInterval = function (fn, ms, ...rest) { const id = setI.call(window, fn, ms, ...rest); intervals.add(id); return id }
+  window.clearInterval = function (id) { intervals.delete(id); return clearI.call(window, id) }
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (typeof fn !== 'function' || !(ms >= 1000)) return setT.call(window, fn, ms, ...rest)
+    const id = setT.call(window, (...args) => { timeouts.delete(id); fn(...args) }, ms, ...rest)
+    timeouts.add(id)
+    return id
+  }
+  window.clearTimeout = function (id) { timeouts.delete(id); return clearT.call(window, id) }
+  window.__benchWatch = () => ({
+    sensorSockets: [...sockets].filter((s) => s.readyState <= 1).length,
+    sensorFrames,
+    intervals: intervals.size,
+    longTimeouts: timeouts.size,
+    charts: window.__sowlaneLiveCharts ?? 0,
+  })
+})()`
+
+interface Watch {
+  sensorSockets: number
+  sensorFrames: number
+  intervals: number
+  longTimeouts: number
+  charts: number
+}
+
+/** Device pages: an hour of readings on a fast clock, then the history page opened and left 20 times. */
+async function deviceRuns(): Promise<void> {
+  const { chromium: browserType } = await import('@playwright/test')
+  const browser = await browserType.launch({ executablePath: chromium(), args: ['--js-flags=--expose-gc'] })
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+  try {
+    const token = await farmerToken()
+    const open = async (fastClock: boolean) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+      const page = await context.newPage()
+      await page.addInitScript((t) => {
+        localStorage.setItem('type', '1')
+        localStorage.setItem('token', JSON.stringify(t))
+      }, token)
+      if (fastClock) await page.clock.install()
+      await page.addInitScript(WATCH_SCRIPT)
+      const cdp = await context.newCDPSession(page)
+      const watch = () => page.evaluate('window.__benchWatch()') as Promise<Watch>
+      const until = async (test: (w: Watch) => boolean, what: string) => {
+        for (let i = 0; i < 2000; i++) {
+          if (test(await watch())) return
+          await sleep(5)
+        }
+        throw new Error(`timed out waiting for ${what}`)
+      }
+      const heapKb = async () => {
+        await cdp.send('HeapProfiler.collectGarbage')
+        return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024
+      }
+      await page.goto(`${BASE}/#/pages/home/Internet_things/Internet_things`)
+      // The newest field comes first and has no sensors; the seed's wheat field has two.
+      await page.getByRole('button', { name: '切换' }).click()
+      await page.locator('.van-popup:visible').getByText('东河湾麦田').click()
+      await until((w) => w.sensorFrames >= 1, 'the first readings')
+      return { context, page, watch, until, heapKb }
+    }
+
+    // An hour of readings: the clock is moved on 10 s at a time and each tick's reply is awaited.
+    const soak = await open(true)
+    const ticks = 360
+    let heapAt10Min = 0
+    for (let tick = 1; tick <= ticks; tick++) {
+      await soak.page.clock.runFor(10_000)
+      await soak.until((w) => w.sensorFrames >= tick + 1, `reading ${tick}`)
+      if (tick === 60) heapAt10Min = await soak.heapKb()
+    }
+    const heapAt60Min = await soak.heapKb()
+    const afterHour = await soak.watch()
+    await soak.context.close()
+    console.log('\nDevice page left open for an hour of readings (fast clock, one reading every 10 s)')
+    table([
+      {
+        readings: afterHour.sensorFrames,
+        'heap at 10 min kB': heapAt10Min.toFixed(0),
+        'heap at 60 min kB': heapAt60Min.toFixed(0),
+        'growth kB': (heapAt60Min - heapAt10Min).toFixed(0),
+        'budget kB': BUDGET.deviceHourHeapGrowthKb,
+        'sensor sockets': afterHour.sensorSockets,
+      },
+    ])
+
+    // The history page opened from a reading and left again, 20 times.
+    const rounds = await open(false)
+    const view = rounds.page.locator('section.kit-page:visible')
+    await rounds.page.getByRole('tab', { name: '土壤监测' }).click()
+    const enterAndLeave = async () => {
+      const frames = (await rounds.watch()).sensorFrames
+      await view.getByText('土壤湿度').click()
+      await rounds.until((w) => w.charts === 1 && w.sensorFrames > frames, 'the history chart')
+      await rounds.page.goBack()
+      await view.getByText('土壤湿度').waitFor()
+    }
+    // The first visits warm caches up (compiled code, the chart library's own); the rounds after them count.
+    for (let round = 0; round < 10; round++) await enterAndLeave()
+    const before = await rounds.watch()
+    const heapBefore = await rounds.heapKb()
+    for (let round = 0; round < 20; round++) await enterAndLeave()
+    await sleep(200)
+    const after = await rounds.watch()
+    const heapAfter = await rounds.heapKb()
+    await rounds.context.close()
+    console.log('\nHistory page opened and left 20 times after 10 warm-up visits (left behind, after minus before)')
+    table([
+      {
+        'charts alive': after.charts,
+        'sensor sockets open': after.sensorSockets,
+        'intervals added': after.intervals - before.intervals,
+        'long timeouts added': after.longTimeouts - before.longTimeouts,
+        'heap growth kB': (heapAfter - heapBefore).toFixed(0),
+        'budget kB': BUDGET.historyRoundsHeapGrowthKb,
+      },
+    ])
+  } finally {
+    await browser.close()
+  }
+}
+
+const onlyDevices = process.argv.slice(2).includes('devices')
 const BENCH_DIST = `dist-bench`
 execSync(`npx vite build --outDir ${BENCH_DIST} --emptyOutDir`, {
   cwd: root,
@@ -277,10 +419,16 @@ execSync(`npx vite build --outDir ${BENCH_DIST} --emptyOutDir`, {
 bytes()
 const server = await startServer()
 try {
-  // The page-stack run also warms the server up, so that Lighthouse meets it as users do.
-  await stackRun()
-  await conversationRun()
-  await screensRun()
+  if (!onlyDevices) {
+    // The page-stack run also warms the server up, so that Lighthouse meets it as users do.
+    await stackRun()
+    await conversationRun()
+    await screensRun()
+  }
+  await deviceRuns().catch((error: unknown) => {
+    console.error('device runs failed:', error)
+    process.exitCode = 1
+  })
 } finally {
   stopServer(server)
 }

@@ -18,6 +18,8 @@ import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/upload'
 import { userRoutes } from './routes/user'
 import { sandboxRoutes } from './standins/sandbox'
 import { registerChatSocket } from './sockets/chat'
+import { registerSensorSocket } from './sockets/sensor'
+import { registerCameraStandins } from './standins/camera'
 import { registerLocationStandins } from './standins/location'
 import { registerMapStandins } from './standins/map'
 import { registerRecognitionStandin } from './standins/recognition'
@@ -47,10 +49,10 @@ const REST_AREAS: Array<(routes: RouteBook, ctx: ServerContext) => void> = [
 ]
 
 /** The WebSocket endpoints (server/sockets/*.ts), each registering its channel with `ctx.sockets`. */
-const SOCKETS: ServerModule[] = [registerChatSocket]
+const SOCKETS: ServerModule[] = [registerChatSocket, registerSensorSocket]
 
 /** Stand-ins for the outside services on their own paths (server/standins/*.ts). */
-const STANDINS: ServerModule[] = [sandboxRoutes, registerLocationStandins, registerMapStandins, registerRecognitionStandin]
+const STANDINS: ServerModule[] = [sandboxRoutes, registerLocationStandins, registerMapStandins, registerRecognitionStandin, registerCameraStandins]
 
 declare module 'fastify' {
   interface FastifyInstance {

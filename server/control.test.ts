@@ -157,9 +157,9 @@ describe('the other controls', () => {
     expect((await client.call('GET', '/__dev/sms?phone=13800000009')).status).toBe(404)
   })
 
-  it('answers no frames for a socket that does not run, and refuses pushes to it', async () => {
+  it('answers no frames before any came, and refuses pushes to a socket that does not run', async () => {
     expect((await client.call('GET', '/__dev/frames?socket=sensor')).json).toEqual([])
-    expect((await client.call('POST', '/__dev/push', { body: { socket: 'sensor', frame: { linkType: 'ping' } } })).status).toBe(404)
+    expect((await client.call('POST', '/__dev/push', { body: { socket: 'video', frame: { linkType: 'ping' } } })).status).toBe(404)
   })
 
   it('hands frames and pushes to a registered socket channel', async () => {

@@ -20,6 +20,7 @@ import {
   type Fields,
 } from '../input'
 import { soilValues } from '../readings'
+import { CAMERA_CHANNELS } from '../standins/camera'
 import { area, mu, perimeter, type Corner } from '../seed/geo'
 import type { RouteBook } from './kit'
 import { cropTypeOf, farmingItem, farmingsOf, fieldItem } from './shapes'
@@ -314,7 +315,7 @@ export function fieldRoutes(routes: RouteBook, ctx: ServerContext): void {
 
   routes.signedIn('GET', '/hk/ezviz/getOnlineChannelNo/:deviceNo', ({ user, params }) => {
     const camera = ownCamera(user, params.deviceNo)
-    const channels = [1, 2, 3]
+    const channels = Array.from({ length: CAMERA_CHANNELS }, (_, i) => i + 1)
     return ok(
       channels.map((channelNo) => ({
         channelNo,
@@ -326,7 +327,7 @@ export function fieldRoutes(routes: RouteBook, ctx: ServerContext): void {
   routes.signedIn('GET', '/hk/ezviz/preview/:deviceNo/:channelNo', ({ user, params }) => {
     const camera = ownCamera(user, params.deviceNo)
     const channelNo = requiredId(params.channelNo, '通道不存在')
-    if (channelNo > 3) return fail('通道不存在')
+    if (channelNo > CAMERA_CHANNELS) return fail('通道不存在')
     return ok({
       url: `${ctx.publicBase}/hk/ezviz/live/${encodeURIComponent(camera.deviceNo)}/${channelNo}/index.m3u8`,
       deviceNo: camera.deviceNo,

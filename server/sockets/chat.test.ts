@@ -1,26 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { WebSocket } from 'ws'
 import { testClient, type TestClient } from '../testing'
 import { MAX_LOGGED_FRAMES } from './registry'
+import { connectSocket, settle } from './socket-client'
 
-/** A socket client that collects what the server sends. */
-async function connect(client: TestClient) {
-  const socket: WebSocket = await client.app.injectWS('/websocket')
-  const received: Array<{ linkType: string; data?: unknown }> = []
-  socket.on('message', (raw) => received.push(JSON.parse(raw.toString()) as { linkType: string; data?: unknown }))
-  const send = (frame: unknown) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
-  const next = async (linkType: string) => {
-    for (let i = 0; i < 50; i++) {
-      const found = received.find((frame) => frame.linkType === linkType)
-      if (found) return found
-      await new Promise((resolve) => setTimeout(resolve, 10))
-    }
-    return undefined
-  }
-  return { socket, received, send, next }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+const connect = (client: TestClient) => connectSocket(client, '/websocket')
 
 describe('the chat socket', () => {
   let client: TestClient

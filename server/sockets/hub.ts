@@ -10,7 +10,7 @@ export interface Frame {
   data?: unknown
 }
 
-/** How often the server pings its clients; a client that has not answered by the next ping is dropped. */
+/** How often the server pings its clients; on the chat socket a client that has not answered by the next ping is dropped. */
 export const PING_MS = Number(process.env.SOWLANE_PING_MS ?? 20000)
 
 /** A connection and the user signed in on it (null until a valid login). */
@@ -31,14 +31,23 @@ export async function ensureWebsocket(app: FastifyInstance): Promise<void> {
 export class SocketHub implements SocketChannel {
   readonly clients = new Set<Client>()
   private log: unknown[] = []
+  private readonly timer: ReturnType<typeof setInterval>
 
   constructor(
     readonly name: string,
     private readonly ctx: ServerContext,
+    /** Whether a client that left a ping unanswered is dropped at the next one. */
+    private readonly dropSilent = true,
+    pingMs = PING_MS,
   ) {
     ctx.sockets.register(this)
-    const timer = setInterval(() => this.ping(), PING_MS)
-    timer.unref()
+    this.timer = setInterval(() => this.ping(), pingMs)
+    this.timer.unref()
+  }
+
+  /** Stops the keep-alive. */
+  stop(): void {
+    clearInterval(this.timer)
   }
 
   frames(): unknown[] {
@@ -85,7 +94,7 @@ export class SocketHub implements SocketChannel {
 
   private ping(): void {
     for (const client of this.clients) {
-      if (!client.answeredPing) {
+      if (!client.answeredPing && this.dropSilent) {
         client.socket.terminate()
         continue
       }

@@ -30,6 +30,7 @@ import type {
   UserInfoExtras,
   WechatSignIn,
 } from '../types/home'
+import type { CameraChannel, CameraPreview, DeviceBinding, FieldHardware } from '../types/devices'
 
 /**
  * The REST table: every call of the app's server, by group and name. Path segments and query values
@@ -140,10 +141,10 @@ const user = {
 }
 
 const home = {
-  getHardware: <T = unknown>(fieldId: unknown) => get<T>(`/core/field-hardware/select?fieldId=${seg(fieldId)}`),
-  bindDevice: <T = unknown>(binding: unknown) => send<T>('/core/field-hardware', binding),
-  getOnlineChannelNo: <T = unknown>(deviceNo: unknown) => get<T>(`/hk/ezviz/getOnlineChannelNo/${seg(deviceNo)}`),
-  getpreview: <T = unknown>(deviceNo: unknown, channelNo: unknown) => get<T>(`/hk/ezviz/preview/${seg(deviceNo)}/${seg(channelNo)}`),
+  getHardware: (fieldId: number | string | undefined) => get<FieldHardware[]>(`/core/field-hardware/select?fieldId=${seg(fieldId)}`),
+  bindDevice: (binding: DeviceBinding) => send<null>('/core/field-hardware', binding),
+  getOnlineChannelNo: (deviceNo: string) => get<CameraChannel[]>(`/hk/ezviz/getOnlineChannelNo/${seg(deviceNo)}`),
+  getpreview: (deviceNo: string, channelNo: number | string) => get<CameraPreview>(`/hk/ezviz/preview/${seg(deviceNo)}/${seg(channelNo)}`),
   getzixunOrder: (order: NewConsultingOrder) => send<unknown>('/core/user-consulting-order/insertOrder', order),
   getinsertOrder: (order: SoilSampleOrder) => send<unknown>('/core/soil-sample/insertOrder', order),
   getcorerates: (kind: unknown) => get<Rate>(`/core/rates/${seg(kind)}`),
@@ -184,7 +185,7 @@ const home = {
   coreuav: (order: UavRequest) => send<unknown>('/core/uav', order),
   getUserOrderIList: () => get<ConsultingOrder[]>('/core/user-consulting-order/iList'),
   deleteField: (fieldId: Id) => del<null>(`/core/field/${seg(fieldId)}`),
-  unbind: <T = unknown>(hardwareId: unknown) => del<T>(`/core/field-hardware/${seg(hardwareId)}`),
+  unbind: (hardwareId: number) => del<null>(`/core/field-hardware/${seg(hardwareId)}`),
 }
 
 const store = {
