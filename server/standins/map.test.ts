@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { INPUT_TIPS_PATH, PLACE_TEXT_PATH, REGEO_PATH, registerMapStandins, STATIC_MAP_PATH } from './map'
+import { DISTRICT_PATH, INPUT_TIPS_PATH, PLACE_TEXT_PATH, REGEO_PATH, registerMapStandins, STATIC_MAP_PATH, WEATHER_INFO_PATH } from './map'
+import { cityTemperature } from '../weather'
 
 const KEY = '0123456789abcdef0123456789abcdef'
 const SQUARE = '117.00000,35.00000;117.00030,35.00000;117.00030,35.00030;117.00000,35.00030'
@@ -177,6 +178,48 @@ describe('the map stand-ins', () => {
       expect(inQingdao.pois).toHaveLength(1)
       expect(inQingdao.pois[0]).toMatchObject({ name: '青岛市火车站', cityname: '青岛市', adcode: '370202' })
     })
+  })
+})
+
+describe('the district lookup and the live weather', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = Fastify()
+    await registerMapStandins(app)
+    await app.ready()
+  })
+  afterAll(() => app.close())
+  const get = (url: string) => app.inject({ method: 'GET', url }).then((reply) => reply.json())
+  const QINGDAO = encodeURIComponent('青岛市')
+
+  it('names "青岛市" with its code 370200 and two levels below it', async () => {
+    const body = await get(`${DISTRICT_PATH}?keywords=${QINGDAO}&subdistrict=2&key=${KEY}`)
+    expect(body).toMatchObject({ status: '1', count: '1' })
+    expect(body.districts[0]).toMatchObject({ adcode: '370200', name: '青岛市', level: 'city' })
+    expect(body.districts[0].districts[0]).toMatchObject({ adcode: '370202', name: '市南区', level: 'district' })
+    expect(body.districts[0].districts[0].districts[0]).toMatchObject({ level: 'street' })
+  })
+
+  it.each([
+    ['an unknown place', `keywords=${encodeURIComponent('不存在的地方')}`, { status: '1', count: '0', districts: [] }],
+    ['a refused key', `keywords=${QINGDAO}&key=NOT-A-KEY`, { status: '0', info: 'INVALID_USER_KEY' }],
+    ['a bad level count', `keywords=${QINGDAO}&subdistrict=9`, { status: '0', info: 'INVALID_PARAMS' }],
+  ])('answers %s as the service does', async (_name, query, expected) => {
+    expect(await get(`${DISTRICT_PATH}?${query}`)).toMatchObject(expected)
+  })
+
+  it("gives the live weather of 370200 with the temperature the app server gives that city", async () => {
+    const body = await get(`${WEATHER_INFO_PATH}?city=370200&key=${KEY}`)
+    expect(body).toMatchObject({ status: '1', count: '1' })
+    expect(body.lives[0]).toMatchObject({ adcode: '370200', city: '青岛市', temperature: String(cityTemperature('青岛市')) })
+  })
+
+  it.each([
+    ['an unknown code', 'city=999999', { status: '1', count: '0', lives: [] }],
+    ['no code', 'city=', { status: '0', info: 'MISSING_REQUIRED_PARAMS' }],
+    ['a refused key', 'city=370200&key=abc', { status: '0', info: 'INVALID_USER_KEY' }],
+  ])('answers %s without a live entry', async (_name, query, expected) => {
+    expect(await get(`${WEATHER_INFO_PATH}?${query}`)).toMatchObject(expected)
   })
 })
 
