@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { calculateArea, perimeterOf, ringEdges, type LngLat } from '../../src/utils/geo'
+import { calculateArea, getLen, perimeterOf, ringEdges, type LngLat } from '../../src/utils/geo'
+import { cityTemperature } from '../../server/weather'
 import { test, expect, openSignedIn, openSignedOut, topPage, type LoggedRequest } from './support'
 
 // ---- the map's own geometry: web mercator at zoom 18, as the kit map turns a tapped point into a position ----
@@ -139,5 +140,188 @@ test.describe('量田', () => {
       longitude: MIDDLE.longitude,
     })
     expect(body).not.toHaveProperty('province')
+  })
+})
+
+/** Where a tap at a whole viewport pixel lands on the map, worked out as the map does it. */
+async function landedAt(map: Locator, centre: LngLat, client: Array<[number, number]>): Promise<LngLat[]> {
+  const box = await map.evaluate((element) => {
+    const rect = element.getBoundingClientRect()
+    return { left: rect.left, top: rect.top, width: rect.width, height: rect.height, w: element.clientWidth, h: element.clientHeight, ow: element.offsetWidth, oh: element.offsetHeight }
+  })
+  const [cx, cy] = project(centre)
+  const origin = [Math.round(cx - box.w / 2), Math.round(cy - box.h / 2)]
+  const k = 0.5 / (Math.PI * R)
+  return client.map(([x, y]) => {
+    const px = origin[0] + (x - box.left) / (box.width / box.ow)
+    const py = origin[1] + (y - box.top) / (box.height / box.oh)
+    const mx = (px / SCALE - 0.5) / k
+    const my = (py / SCALE - 0.5) / -k
+    return { lng: (mx / R) * (180 / Math.PI), lat: (2 * Math.atan(Math.exp(my / R)) - Math.PI / 2) * (180 / Math.PI) }
+  })
+}
+
+test.describe('量土地', () => {
+  test.use({ geolocation: MIDDLE })
+
+  test('measures the square: side lengths at the middle of each side, the area once closed, and undo', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/survey-land')
+    const screen = topPage(page)
+    const area = screen.locator('[data-role="area"]')
+    await expect(area).toHaveText('占地面积：平方米')
+    const { map, size } = await mapOf(page)
+    await expect(map.locator('.kit-map__position')).toHaveCount(1)
+
+    // Drawing is stopped until "开始圈田".
+    await map.tap({ position: { x: 40, y: 120 } })
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0)
+    await screen.getByRole('button', { name: '开始圈田' }).tap()
+    await expect(map.locator('.kit-map__position')).toHaveCount(0)
+
+    // Taps on whole viewport pixels next to the corners.
+    const box = (await map.boundingBox())!
+    const client = screenPoints(size, SQUARE).map(([x, y]): [number, number] => [Math.round(box.x + x), Math.round(box.y + y)])
+    for (const [x, y] of client) await map.tap({ position: { x: x - box.x, y: y - box.y } })
+    const corners = await landedAt(map, { lng: MIDDLE.longitude, lat: MIDDLE.latitude }, client)
+    const side = (i: number) => `${getLen(corners[i].lng, corners[i].lat, corners[(i + 1) % 4].lng, corners[(i + 1) % 4].lat)} 米`
+    const labels = map.locator('.kit-map__label')
+    await expect(labels).toHaveText([side(0), side(1), side(2)])
+    // "闭合" with fewer than three vertices does nothing: here, with four, the ring closes.
+    await screen.getByRole('button', { name: '闭合' }).tap()
+    await expect(labels).toHaveText([side(0), side(1), side(2), side(3)])
+    const closedArea = calculateArea(corners).toFixed(2)
+    await expect(area).toHaveText(`占地面积：${closedArea}平方米`)
+    expect(Math.abs(Number(closedArea) - 911.54)).toBeLessThan(10)
+    await expect(map.locator('.kit-map__position')).toHaveCount(1)
+    // A second "闭合" repeats the first vertex: a side of length 0 and the same area.
+    await screen.getByRole('button', { name: '闭合' }).tap()
+    await expect(labels).toHaveText([side(0), side(1), side(2), side(3), '0.00 米'])
+    await expect(area).toHaveText(`占地面积：${closedArea}平方米`)
+
+    // A tap on a vertex sets it moving along the markers.
+    const vertex = map.locator('.leaflet-marker-icon').nth(1)
+    const before = await vertex.evaluate((element) => element.style.transform)
+    await vertex.tap()
+    await expect.poll(() => vertex.evaluate((element) => element.style.transform)).not.toBe(before)
+
+    await screen.getByRole('button', { name: '撤回' }).tap()
+    await screen.getByRole('button', { name: '撤回' }).tap()
+    await expect(area).toHaveText('占地面积：平方米')
+    await expect(labels).toHaveText([side(0), side(1), side(2)])
+    // It measures only: nothing is saved.
+    expect(await dev.requests({ method: 'POST', path: /^\/core\// })).toEqual([])
+  })
+})
+
+const DISTRICT = '/v3/config/district'
+const WEATHER_INFO = '/v3/weather/weatherInfo'
+
+test.describe('the native home', () => {
+  test('opens without sign-in and shows the fixed city with its temperature from the map web service', async ({ page, dev }) => {
+    await openSignedOut(page, 'pages/home/index')
+    const screen = topPage(page)
+    await expect(screen).toHaveAttribute('data-page', 'pages/home/index')
+    await expect(screen.getByText('青岛市', { exact: true })).toBeVisible()
+    await expect(screen.locator('[data-role="temperature"]')).toHaveText(`${cityTemperature('青岛市')}°c`)
+    const [district] = await dev.requests({ method: 'GET', path: DISTRICT })
+    const [weather] = await dev.requests({ method: 'GET', path: WEATHER_INFO })
+    expect(district.query).toEqual({ keywords: '青岛市', subdistrict: '2', key: '' })
+    expect(weather.query).toEqual({ city: '370200', key: '' })
+    for (const request of [district, weather]) expect(request.headers).not.toHaveProperty('authorization')
+  })
+
+  const FAILURES: Array<{ name: string; path: string; reply: Record<string, unknown>; notice: boolean }> = [
+    // The browser asks again when a connection drops, so a drop is scripted for every try.
+    { name: 'the district lookup not reached', path: DISTRICT, reply: { drop: true }, notice: true },
+    { name: 'the district lookup failing', path: DISTRICT, reply: { status: 500, raw: 'Internal Server Error' }, notice: true },
+    { name: 'a district reply without districts', path: DISTRICT, reply: { body: { status: '1', count: '0', districts: [] } }, notice: false },
+    { name: 'the weather not reached', path: WEATHER_INFO, reply: { drop: true }, notice: false },
+    { name: 'a weather reply without a live entry', path: WEATHER_INFO, reply: { body: { status: '1', count: '0', lives: [] } }, notice: false },
+  ]
+  for (const failure of FAILURES) {
+    test(`${failure.name}: "获取中...°c"${failure.notice ? ' and "天气信息获取失败"' : ''}`, async ({ page, dev }) => {
+      await dev.script('GET', failure.path, failure.reply, failure.reply.drop ? 10 : 1)
+      await openSignedOut(page, 'pages/home/index')
+      const temperature = topPage(page).locator('[data-role="temperature"]')
+      await expect.poll(async () => (await dev.requests({ path: failure.path })).length).toBeGreaterThan(0)
+      if (failure.notice) await expect(toast(page, '天气信息获取失败')).toBeVisible()
+      else await expect(page.locator('.kit-toast')).toHaveCount(0)
+      await expect(temperature).toHaveText('获取中...°c')
+      if (failure.path === DISTRICT) expect(await dev.requests({ path: WEATHER_INFO })).toEqual([])
+    })
+  }
+
+  test('pins a strip above 10 px of scrolling; the menu and the video cards open their pages', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/index')
+    const screen = topPage(page)
+    const scrollTo = (top: number) =>
+      screen.locator('.kit-page__body').evaluate((element, value) => {
+        element.scrollTop = value
+        element.dispatchEvent(new Event('scroll'))
+      }, top)
+    const pinned = screen.locator('[data-role="status-strip"]')
+    await scrollTo(11)
+    await expect(pinned).toHaveCount(1)
+    await scrollTo(10)
+    await expect(pinned).toHaveCount(0)
+
+    const targets: Array<[string, string]> = [
+      ['量土地', 'pages/home/survey-land'],
+      ['土库', 'pages/home/survey-land'],
+      ['农识', 'pages/home/discern-plant'],
+      ['追溯', 'pages/home/survey-land'],
+      ['农资', 'pages/home/survey-land'],
+    ]
+    for (const [label, target] of targets) {
+      await topPage(page).getByRole('button', { name: label, exact: true }).tap()
+      await expect(topPage(page)).toHaveAttribute('data-page', target)
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/index')
+    }
+    await topPage(page).getByText('小麦春季管理要点（2）').tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/teach-detail')
+    expect(page.url()).toContain('#/pages/teach/teach-detail?id=1')
+  })
+})
+
+test.describe('the older college page', () => {
+  test('sends nothing when it opens, shows the badge, highlights tabs and opens the menu targets with title and type', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/index')
+    const screen = topPage(page)
+    await expect(screen.locator('[data-role="badge"]')).toHaveText('3')
+    await expect(screen.getByText('推荐资讯')).toBeVisible()
+    const opened = await dev.requests()
+    // From the browser only the app's own start-up calls and pictures: the page itself asks the server nothing.
+    const startUp = ['/core/datum-type/list', '/sysUser/sys-user/userInfo', '/favicon.ico']
+    const fromBrowser = opened.filter((request) => request.headers.referer && !/^\/(static|vrka)\//.test(request.path))
+    expect(fromBrowser.filter((request) => !startUp.includes(request.path))).toEqual([])
+
+    const tabs = screen.getByRole('tab')
+    await expect(tabs).toHaveCount(5)
+    await tabs.nth(2).tap()
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false')
+    expect(await dev.requests()).toHaveLength(opened.length)
+
+    const targets: Array<[string, string]> = [
+      ['知识问答', 'pages/teach/knowledge-question?title=%E7%9F%A5%E8%AF%86%E9%97%AE%E7%AD%94&type=00'],
+      ['专家教学', 'pages/teach/teach-list?title=%E4%B8%93%E5%AE%B6%E6%95%99%E5%AD%A6&type=01'],
+      ['农资知识', 'pages/teach/teach-list?title=%E5%86%9C%E8%B5%84%E7%9F%A5%E8%AF%86&type=02'],
+      ['栽培技术', 'pages/teach/teach-list?title=%E6%A0%BD%E5%9F%B9%E6%8A%80%E6%9C%AF&type=03'],
+    ]
+    for (const [label, address] of targets) {
+      await topPage(page).getByRole('button', { name: label, exact: true }).tap()
+      await expect(topPage(page)).toHaveAttribute('data-page', address.split('?')[0])
+      expect(page.url()).toContain(`#/${address}`)
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/index')
+    }
+    await topPage(page).getByRole('button', { name: '消息中心' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/msg-list')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/index')
+    await topPage(page).locator('[data-role="first-video"] .college__video-title').tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/teach-detail')
+    expect(page.url()).toContain('#/pages/teach/teach-detail?id=1')
   })
 })
