@@ -145,7 +145,7 @@ test.describe('量田', () => {
 
 /** Where a tap at a whole viewport pixel lands on the map, worked out as the map does it. */
 async function landedAt(map: Locator, centre: LngLat, client: Array<[number, number]>): Promise<LngLat[]> {
-  const box = await map.evaluate((element) => {
+  const box = await map.evaluate((element: HTMLElement) => {
     const rect = element.getBoundingClientRect()
     return { left: rect.left, top: rect.top, width: rect.width, height: rect.height, w: element.clientWidth, h: element.clientHeight, ow: element.offsetWidth, oh: element.offsetHeight }
   })

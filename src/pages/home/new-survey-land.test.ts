@@ -29,7 +29,16 @@ vi.mock('../../kit/ui', () => ({ showToast: (options: { title: string; position?
 /** The map as the page drives it: what it was given, and taps at exact positions. */
 const MapStub = defineComponent({
   name: 'KitMap',
-  props: ['latitude', 'longitude', 'scale', 'markers', 'polylines', 'polygons', 'showLocation', 'doubleTapZoom'],
+  props: {
+    latitude: Number,
+    longitude: Number,
+    scale: Number,
+    markers: Array,
+    polylines: Array,
+    polygons: Array,
+    showLocation: Boolean,
+    doubleTapZoom: Boolean,
+  },
   emits: ['tap', 'markertap'],
   setup: () => () => h('div', { 'data-kit-map': '' }),
 })
