@@ -325,3 +325,14 @@ test.describe('the older college page', () => {
     expect(page.url()).toContain('#/pages/teach/teach-detail?id=1')
   })
 })
+
+test.describe('the map stubs', () => {
+  test('"量田" stubs: a map on the phone position with its dot, and one line of text', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/survey-land-vue')
+    await expect(topPage(page).locator('[data-kit-map] .kit-map__position')).toHaveCount(1)
+    await expect(page.locator('.kit-title-bar, header').filter({ hasText: '量田' }).first()).toBeVisible()
+    await page.goto('about:blank')
+    await page.goto('/#/pages/home/save-lands')
+    await expect(topPage(page).getByText('量田', { exact: true }).last()).toBeVisible()
+  })
+})
