@@ -3,7 +3,6 @@ import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { DISTRICT_PATH, INPUT_TIPS_PATH, PLACE_TEXT_PATH, REGEO_PATH, registerMapStandins, STATIC_MAP_PATH, WEATHER_INFO_PATH } from './map'
-import { cityTemperature } from '../weather'
 
 const KEY = '0123456789abcdef0123456789abcdef'
 const SQUARE = '117.00000,35.00000;117.00030,35.00000;117.00030,35.00030;117.00000,35.00030'
@@ -208,10 +207,11 @@ describe('the district lookup and the live weather', () => {
     expect(await get(`${DISTRICT_PATH}?${query}`)).toMatchObject(expected)
   })
 
-  it("gives the live weather of 370200 with the temperature the app server gives that city", async () => {
+  it('gives the live weather of 370200, steady from one call to the next', async () => {
     const body = await get(`${WEATHER_INFO_PATH}?city=370200&key=${KEY}`)
     expect(body).toMatchObject({ status: '1', count: '1' })
-    expect(body.lives[0]).toMatchObject({ adcode: '370200', city: '青岛市', temperature: String(cityTemperature('青岛市')) })
+    expect(body.lives[0]).toMatchObject({ adcode: '370200', city: '青岛市', temperature: expect.stringMatching(/^-?\d+$/) })
+    expect((await get(`${WEATHER_INFO_PATH}?city=370200`)).lives[0].temperature).toBe(body.lives[0].temperature)
   })
 
   it.each([
@@ -229,6 +229,10 @@ describe('the development server', () => {
     try {
       expect((await app.inject({ method: 'GET', url: '/common/google/tile/1/1/1' })).statusCode).toBe(200)
       expect((await app.inject({ method: 'GET', url: `${REGEO_PATH}?location=117,35` })).json()).toMatchObject({ status: '1' })
+      // The map web service and the app server tell the same temperature for a city.
+      const live = (await app.inject({ method: 'GET', url: `${WEATHER_INFO_PATH}?city=370200` })).json()
+      const report = (await app.inject({ method: 'GET', url: `/common/ali/weather?city=${encodeURIComponent('青岛市')}` })).json()
+      expect(live.lives[0].temperature).toBe(JSON.parse(report.data).result.temp)
     } finally {
       await app.close()
     }

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
 import { calculateArea, getLen, perimeterOf, ringEdges, type LngLat } from '../../src/utils/geo'
-import { cityTemperature } from '../../server/weather'
 import { test, expect, openSignedIn, openSignedOut, topPage, type LoggedRequest } from './support'
 
 // ---- the map's own geometry: web mercator at zoom 18, as the kit map turns a tapped point into a position ----
@@ -222,7 +221,10 @@ test.describe('the native home', () => {
     const screen = topPage(page)
     await expect(screen).toHaveAttribute('data-page', 'pages/home/index')
     await expect(screen.getByText('青岛市', { exact: true })).toBeVisible()
-    await expect(screen.locator('[data-role="temperature"]')).toHaveText(`${cityTemperature('青岛市')}°c`)
+    // The same temperature as the app server's weather of the city.
+    const report = (await (await page.request.get(`/common/ali/weather?city=${encodeURIComponent('青岛市')}`)).json()) as { data: string }
+    const temp = (JSON.parse(report.data) as { result: { temp: string } }).result.temp
+    await expect(screen.locator('[data-role="temperature"]')).toHaveText(`${temp}°c`)
     const [district] = await dev.requests({ method: 'GET', path: DISTRICT })
     const [weather] = await dev.requests({ method: 'GET', path: WEATHER_INFO })
     expect(district.query).toEqual({ keywords: '青岛市', subdistrict: '2', key: '' })
