@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { INPUT_TIPS_PATH, PLACE_TEXT_PATH, REGEO_PATH, registerMapStandins, STATIC_MAP_PATH } from './map'
+import { DISTRICT_PATH, INPUT_TIPS_PATH, PLACE_TEXT_PATH, REGEO_PATH, registerMapStandins, STATIC_MAP_PATH, WEATHER_INFO_PATH } from './map'
 
 const KEY = '0123456789abcdef0123456789abcdef'
 const SQUARE = '117.00000,35.00000;117.00030,35.00000;117.00030,35.00030;117.00000,35.00030'
@@ -180,12 +180,59 @@ describe('the map stand-ins', () => {
   })
 })
 
+describe('the district lookup and the live weather', () => {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = Fastify()
+    await registerMapStandins(app)
+    await app.ready()
+  })
+  afterAll(() => app.close())
+  const get = (url: string) => app.inject({ method: 'GET', url }).then((reply) => reply.json())
+  const QINGDAO = encodeURIComponent('青岛市')
+
+  it('names "青岛市" with its code 370200 and two levels below it', async () => {
+    const body = await get(`${DISTRICT_PATH}?keywords=${QINGDAO}&subdistrict=2&key=${KEY}`)
+    expect(body).toMatchObject({ status: '1', count: '1' })
+    expect(body.districts[0]).toMatchObject({ adcode: '370200', name: '青岛市', level: 'city' })
+    expect(body.districts[0].districts[0]).toMatchObject({ adcode: '370202', name: '市南区', level: 'district' })
+    expect(body.districts[0].districts[0].districts[0]).toMatchObject({ level: 'street' })
+  })
+
+  it.each([
+    ['an unknown place', `keywords=${encodeURIComponent('不存在的地方')}`, { status: '1', count: '0', districts: [] }],
+    ['a refused key', `keywords=${QINGDAO}&key=NOT-A-KEY`, { status: '0', info: 'INVALID_USER_KEY' }],
+    ['a bad level count', `keywords=${QINGDAO}&subdistrict=9`, { status: '0', info: 'INVALID_PARAMS' }],
+  ])('answers %s as the service does', async (_name, query, expected) => {
+    expect(await get(`${DISTRICT_PATH}?${query}`)).toMatchObject(expected)
+  })
+
+  it('gives the live weather of 370200, steady from one call to the next', async () => {
+    const body = await get(`${WEATHER_INFO_PATH}?city=370200&key=${KEY}`)
+    expect(body).toMatchObject({ status: '1', count: '1' })
+    expect(body.lives[0]).toMatchObject({ adcode: '370200', city: '青岛市', temperature: expect.stringMatching(/^-?\d+$/) })
+    expect((await get(`${WEATHER_INFO_PATH}?city=370200`)).lives[0].temperature).toBe(body.lives[0].temperature)
+  })
+
+  it.each([
+    ['an unknown code', 'city=999999', { status: '1', count: '0', lives: [] }],
+    ['no code', 'city=', { status: '0', info: 'MISSING_REQUIRED_PARAMS' }],
+    ['a refused key', 'city=370200&key=abc', { status: '0', info: 'INVALID_USER_KEY' }],
+  ])('answers %s without a live entry', async (_name, query, expected) => {
+    expect(await get(`${WEATHER_INFO_PATH}?${query}`)).toMatchObject(expected)
+  })
+})
+
 describe('the development server', () => {
   it('carries the map stand-ins', async () => {
     const app = await buildServer()
     try {
       expect((await app.inject({ method: 'GET', url: '/common/google/tile/1/1/1' })).statusCode).toBe(200)
       expect((await app.inject({ method: 'GET', url: `${REGEO_PATH}?location=117,35` })).json()).toMatchObject({ status: '1' })
+      // The map web service and the app server tell the same temperature for a city.
+      const live = (await app.inject({ method: 'GET', url: `${WEATHER_INFO_PATH}?city=370200` })).json()
+      const report = (await app.inject({ method: 'GET', url: `/common/ali/weather?city=${encodeURIComponent('青岛市')}` })).json()
+      expect(live.lives[0].temperature).toBe(JSON.parse(report.data).result.temp)
     } finally {
       await app.close()
     }

@@ -2,13 +2,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { Canvas, type Rgb } from '../media/canvas'
 import { encodePng } from '../media/png'
 import { KNOWN_CITIES, nearestCity } from './location'
+import { weatherReport } from '../weather'
 
 /**
  * Stand-ins for the map vendor's services the field pages use:
  * - the tile proxy GET /common/google/tile/:x/:y/:z: generated satellite-like 256 × 256 PNG tiles of the
  *   web-mercator grid, the same picture for the same tile every time and seamless across tiles;
  * - the web service under /v3/: the static map (a PNG of one path), the reverse geocoder, address
- *   suggestions and the place search, answering as the service does ({status: "1", info: "OK", …};
+ *   suggestions, the place search, the district lookup and the live weather, answering as the service does ({status: "1", info: "OK", …};
  *   status "0" with an info text on refusal; always HTTP 200).
  */
 
@@ -17,6 +18,8 @@ export const STATIC_MAP_PATH = '/v3/staticmap'
 export const REGEO_PATH = '/v3/geocode/regeo'
 export const INPUT_TIPS_PATH = '/v3/assistant/inputtips'
 export const PLACE_TEXT_PATH = '/v3/place/text'
+export const DISTRICT_PATH = '/v3/config/district'
+export const WEATHER_INFO_PATH = '/v3/weather/weatherInfo'
 
 const TILE_SIZE = 256
 /** Parcels, roads and villages are laid out on the pixel grid of this zoom. */
@@ -311,11 +314,95 @@ function placesMatching(keywords: string): KnownPlace[] {
 
 const locationText = (at: LngLat): string => `${at.lng.toFixed(6)},${at.lat.toFixed(6)}`
 
+/** The code of a known city as a whole: "青岛市" is 370200; a city that is its own province, 110000. */
+export function cityAdcode(city: City): string {
+  return city.city === city.province ? `${city.adcode.slice(0, 2)}0000` : `${city.adcode.slice(0, 4)}00`
+}
+
+const bareName = (name: string): string => name.replace(/[市区]$/, '')
+
+/** A known city by its name (with or without "市"), the name of its district, or either code. */
+export function cityNamed(keywords: string): { city: City; level: 'city' | 'district' } | null {
+  const words = keywords.trim()
+  if (!words) return null
+  for (const city of KNOWN_CITIES) {
+    if (words === city.city || words === bareName(city.city) || words === cityAdcode(city)) return { city, level: 'city' }
+    if (words === city.district || words === city.adcode) return { city, level: 'district' }
+  }
+  return null
+}
+
+const centreText = (city: City): string => `${city.longitude.toFixed(6)},${city.latitude.toFixed(6)}`
+
+/** The district lookup's entry of a known city, with as many levels below it as asked (0 to 3). */
+export function districtEntry(found: { city: City; level: 'city' | 'district' }, levelsBelow: number) {
+  const { city, level } = found
+  const township = townshipOf(city)
+  const street = { citycode: city.adcode.slice(0, 4), adcode: city.adcode, name: township, center: centreText(city), level: 'street', districts: [] }
+  const district = {
+    citycode: city.adcode.slice(0, 4),
+    adcode: city.adcode,
+    name: city.district,
+    center: centreText(city),
+    level: 'district',
+    districts: levelsBelow >= (level === 'city' ? 2 : 1) ? [street] : [],
+  }
+  if (level === 'district') return district
+  return {
+    citycode: city.adcode.slice(0, 4),
+    adcode: cityAdcode(city),
+    name: city.city,
+    center: centreText(city),
+    level: 'city',
+    districts: levelsBelow >= 1 ? [district] : [],
+  }
+}
+
+/** The live weather entry of a known city: the same figures as the app server's weather of that city. */
+export function liveWeather(city: City, adcode: string, now: Date) {
+  const report = weatherReport(city.city, now)
+  return {
+    province: city.province.replace(/省$|市$/, ''),
+    city: adcode === city.adcode ? city.district : city.city,
+    adcode,
+    weather: report.weather,
+    temperature: report.temp,
+    winddirection: report.winddirect.replace(/风$/, ''),
+    windpower: '≤3',
+    humidity: report.humidity,
+    reporttime: report.updatetime,
+    temperature_float: `${report.temp}.0`,
+    humidity_float: `${report.humidity}.0`,
+  }
+}
+
 function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
   return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(png)
 }
 
 export async function registerMapStandins(app: FastifyInstance): Promise<void> {
+  app.get(DISTRICT_PATH, async (request) => {
+    const query = (request.query ?? {}) as Query
+    if (keyRefused(query)) return KEY_REFUSED
+    const levels = textOf(query.subdistrict)
+    const levelsBelow = levels === '' ? 1 : Number(levels)
+    if (!Number.isInteger(levelsBelow) || levelsBelow < 0 || levelsBelow > 3) return BAD_PARAMS
+    const found = cityNamed(textOf(query.keywords))
+    const districts = found ? [districtEntry(found, levelsBelow)] : []
+    return { status: '1', info: 'OK', infocode: '10000', count: String(districts.length), suggestion: { keywords: [], cities: [] }, districts }
+  })
+
+  app.get(WEATHER_INFO_PATH, async (request) => {
+    const query = (request.query ?? {}) as Query
+    if (keyRefused(query)) return KEY_REFUSED
+    const code = textOf(query.city)
+    if (!code) return MISSING_PARAMS
+    const found = cityNamed(code)
+    if (!found) return { status: '1', info: 'OK', infocode: '10000', count: '0', lives: [] }
+    const adcode = found.level === 'city' ? cityAdcode(found.city) : found.city.adcode
+    return { status: '1', info: 'OK', infocode: '10000', count: '1', lives: [liveWeather(found.city, adcode, app.hasDecorator('sowlane') ? app.sowlane.clock() : new Date())] }
+  })
+
   app.get(TILE_PATH, async (request, reply) => {
     const params = request.params as Record<string, string>
     const [x, y, z] = [wholeNumber(params.x), wholeNumber(params.y), wholeNumber(params.z)]

@@ -31,6 +31,8 @@ export interface MapMarker extends MapPoint {
   iconPath?: string
   width?: number
   height?: number
+  /** Where the picture sits on the position, as fractions of its size: the bottom centre unless told. */
+  anchor?: { x: number; y: number }
   label?: MapMarkerLabel
 }
 
