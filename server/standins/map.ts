@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { Canvas, type Rgb } from '../media/canvas'
 import { encodePng } from '../media/png'
 import { KNOWN_CITIES, nearestCity } from './location'
-import { weatherReport } from '../weather'
+import { weatherReport } from './weather'
 
 /**
  * Stand-ins for the map vendor's services the field pages use:
