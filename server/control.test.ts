@@ -157,6 +157,14 @@ describe('the other controls', () => {
     expect((await client.call('GET', '/__dev/sms?phone=13800000009')).status).toBe(404)
   })
 
+  it('lifts the minute between two codes of a phone when told', async () => {
+    await client.code('13800000001')
+    const again = () => client.call('POST', '/common/captcha', { body: '13800000001' })
+    expect((await again()).json.code).not.toBe(200)
+    await client.call('POST', '/__dev/sms/wait-over', { body: { phone: '13800000001' } })
+    expect((await again()).json.code).toBe(200)
+  })
+
   it('answers no frames before any came, and refuses pushes to a socket that does not run', async () => {
     expect((await client.call('GET', '/__dev/frames?socket=sensor')).json).toEqual([])
     expect((await client.call('POST', '/__dev/push', { body: { socket: 'video', frame: { linkType: 'ping' } } })).status).toBe(404)

@@ -117,6 +117,12 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext, option
     return { phone: sent.phone, code: sent.code, uuid: sent.uuid }
   })
 
+  // A test that signs a phone in and then asks it a code of its own lifts the minute between two codes.
+  app.post('/__dev/sms/wait-over', async (request) => {
+    ctx.sms.waitOver(text(record(request.body).phone).trim())
+    return { ok: true }
+  })
+
   app.get('/__dev/frames', async (request, reply) => {
     const socket = text(record(request.query).socket)
     if (socket !== 'chat' && socket !== 'sensor')

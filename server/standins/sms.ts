@@ -46,7 +46,7 @@ export class SmsCodes {
     return sent
   }
 
-  /** Lets the phone be sent a code at once, as if the minute had passed (the server's own tests). */
+  /** Lets the phone be sent a code at once, as if the minute had passed (the server's tests and the test control). */
   waitOver(phone: string): void {
     const former = this.lastByPhone.get(phone)
     if (former) this.lastByPhone.set(phone, { ...former, sentAt: former.sentAt - RESEND_AFTER_MS })

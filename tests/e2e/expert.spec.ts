@@ -196,7 +196,8 @@ test.describe('the workspace', () => {
     await openSignedIn(page, dev, 'pages/user/wallet', APPLICANT)
     await expectToast(page, '请先入驻成为专家')
     await expect(page).toHaveURL(/#\/pages\/user\/index/)
-    expect(await dev.requests({ path: '/sysUser/expert' })).toHaveLength(1)
+    // The wallet asked for the application before anything else (the user tab asks again when it shows).
+    expect((await dev.requests({ path: '/sysUser/expert' })).length).toBeGreaterThanOrEqual(1)
     expect(await dev.requests({ path: '/sysUser/wallet' })).toHaveLength(0)
   })
 })

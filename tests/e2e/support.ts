@@ -57,6 +57,8 @@ export class DevServer {
     const reply = await this.api.post('/sysUser/sys-user/login', { data: { phone, uuid, captcha: code } })
     const body = (await reply.json()) as { token?: string }
     if (!body.token) throw new Error(`no token for ${phone}`)
+    // The sign-in is set-up, not the test: the phone may be asked a code again at once.
+    expect((await this.api.post('/__dev/sms/wait-over', { data: { phone } })).ok()).toBe(true)
     return body.token
   }
 }
