@@ -48,7 +48,8 @@ describe('App', () => {
     localStorage.setItem('type', '1')
     const second = await startApp()
     second.lifecycle.emitLaunch()
-    expect(second.location.getLocation).toHaveBeenCalledWith({ type: 'wgs84', altitude: true })
+    // Just after the first paint.
+    await vi.waitFor(() => expect(second.location.getLocation).toHaveBeenCalledWith({ type: 'wgs84', altitude: true }))
   })
 
   it('on every foreground installs the handlers, sets metrics and theme, reloads categories, and loads a missing user', async () => {

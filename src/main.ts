@@ -21,8 +21,10 @@ import { handAppToKit } from './kit-setup'
 handAppToKit()
 registerPageLoaders(pageLoaders)
 handSignInOpening(() => navigateTo(LOGIN_URL))
-// The start page leads to the home tab: fetch both pages' code while the app starts.
-void loadPageComponent(APP.entryPage)
+const requested = location.hash.replace(/^#\/?/, '')
+// The start page leads to the home tab: fetch the pages' code while the app starts (the start page's
+// only when the app starts there).
+if (!requested || requested.startsWith(APP.entryPage)) void loadPageComponent(APP.entryPage)
 void loadPageComponent('pages/home/home')
 
 const pinia = createPinia()
@@ -48,5 +50,4 @@ if (import.meta.env.VITE_BENCH_HOOKS === 'true') {
   void import('./kit/stack').then((stack) => Object.assign(window, { __sowlaneStack: stack }))
 }
 
-const requested = location.hash.replace(/^#\/?/, '')
 startApp(requested || `/${APP.entryPage}`, (address) => initialAddress(address, APP.entryPage))

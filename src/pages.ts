@@ -22,8 +22,9 @@ export const APP = {
 }
 
 export const tabBar = {
-  color: '#999999',
-  selectedColor: '#5e9df6',
+  // The tab bar's blue and grey, each darkened just enough to read on white.
+  color: '#737373',
+  selectedColor: '#2f6fd1',
   backgroundColor: '#ffffff',
   fontSize: 12,
   height: 50,

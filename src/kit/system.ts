@@ -42,3 +42,12 @@ export function lockOrientation(orientation: 'portrait-primary'): void {
   const screenOrientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
   screenOrientation?.lock?.(orientation).catch(() => {})
 }
+
+/** Runs `task` once the browser has painted the next frame (at once where there are no frames). */
+export function afterFirstPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    task()
+    return
+  }
+  requestAnimationFrame(() => setTimeout(task, 0))
+}

@@ -67,6 +67,22 @@ describe('store/user', () => {
     server = fakeServer()
   })
 
+  it('asks for the user once when the app and the home tab both reload him, and again for the next sign-in', async () => {
+    const user = { userId: 7, userName: '13800000001', sysUserExpertInfo: { isOrder: false } }
+    localStorage.setItem('token', JSON.stringify('first'))
+    server.reply({ body: { code: 200, user } }, { body: { code: 200, user } }, { body: { code: 200, user } })
+    await Promise.all([useUserStore().refreshUserInfo(), useUserStore().refreshUserInfo()])
+    await useUserStore().refreshUserInfo()
+    expect(server.sent).toHaveLength(1)
+    server.reply({ body: { code: 200, user } })
+    await useUserStore().refreshUserInfo({ force: true })
+    expect(server.sent).toHaveLength(2)
+    localStorage.setItem('token', JSON.stringify('second'))
+    await useUserStore().refreshUserInfo()
+    expect(server.sent).toHaveLength(3)
+    localStorage.removeItem('token')
+  })
+
   it('sends nothing and keeps the user without a token', async () => {
     await useUserStore().getUserInfo()
     expect(server.sent).toHaveLength(0)

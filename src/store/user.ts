@@ -1,9 +1,20 @@
 import { defineStore } from 'pinia'
 import { API } from '../utils/api'
 import { setStorage } from '../kit/storage'
-import { isSignedIn, STORAGE_KEYS } from '../utils/signed-in'
+import { isSignedIn, signInToken, STORAGE_KEYS } from '../utils/signed-in'
 import type { ExpertApplication, SignedInUser } from '../types/records'
 import type { ProfileChange } from '../types/user'
+
+interface UserReload {
+  /** The sign-in it went out with. */
+  token: string
+  done: Promise<void>
+  settledAt: number | null
+}
+/** The latest user reload. */
+let userReload: UserReload | null = null
+/** How long a finished reload still counts as the latest word on the user. */
+const FRESH_MS = 2000
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -29,12 +40,26 @@ export const useUserStore = defineStore('user', {
     },
 
     /** Loads the signed-in user again in the background; a failure keeps the user shown and is logged. */
-    async refreshUserInfo(): Promise<void> {
-      try {
-        await this.getUserInfo()
-      } catch (error) {
-        console.warn('[store/user] user not loaded', error)
+    /**
+     * Reloads the user. Callers that ask while a reload for the same sign-in is on its way, or just after
+     * one (the app coming to the foreground and the home tab showing, at start), share it, so it goes out
+     * once; `force` asks again whatever came before (after a change of the profile). A reload that waits on
+     * the sign-in page never holds up the next user's.
+     */
+    refreshUserInfo(options: { force?: boolean } = {}): Promise<void> {
+      const token = signInToken()
+      const now = Date.now()
+      if (!options.force && userReload?.token === token && (userReload.settledAt === null || now - userReload.settledAt < FRESH_MS))
+        return userReload.done
+      const reload: UserReload = {
+        token,
+        settledAt: null,
+        done: this.getUserInfo()
+          .catch((error: unknown) => console.warn('[store/user] user not loaded', error))
+          .finally(() => (reload.settledAt = Date.now())),
       }
+      userReload = reload
+      return reload.done
     },
 
     /** Saves changed profile members, then reloads the user. Never settles when the save fails. */
@@ -42,7 +67,7 @@ export const useUserStore = defineStore('user', {
       return new Promise((resolve) => {
         API.user.uptUserinfo(changes).then(
           () => {
-            void this.refreshUserInfo()
+            void this.refreshUserInfo({ force: true })
             resolve('success')
           },
           (error: unknown) => console.warn('[store/user] profile not saved', error),

@@ -15,3 +15,15 @@ export function themeHandler(name: string): Theme | undefined {
 
 /** The theme used while the store has none. */
 export const defaultTheme: Theme = themes.green
+
+/**
+ * A darker shade of a colour ("#rrggbb"), each channel kept at `keep` of its value: text in the theme's
+ * colours that must stay readable on white or on the theme's light tint.
+ */
+export function shade(hex: string, keep = 0.55): string {
+  const match = /^#([0-9a-f]{6})$/i.exec(hex)
+  if (!match) return hex
+  const value = parseInt(match[1], 16)
+  const channel = (shift: number) => Math.round(((value >> shift) & 0xff) * keep).toString(16).padStart(2, '0')
+  return `#${channel(16)}${channel(8)}${channel(0)}`
+}
