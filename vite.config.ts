@@ -26,34 +26,9 @@ function packagedStatic(): Plugin {
   }
 }
 
-/**
- * The home tab is the screen most starts end on: its code and styles are announced in the page itself, so
- * the browser fetches them beside the app's code instead of after it has run.
- */
-function preloadHomeTab(): Plugin {
-  return {
-    name: 'sowlane-preload-home-tab',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, filename }) {
-        if (!bundle || !filename.endsWith(`${root}index.html`.replace(/^.*[\\/]/, ''))) return
-        if (filename.includes('hybrid')) return
-        const home = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('src/pages/home/home.vue'))
-        if (!home || home.type !== 'chunk') return
-        const css = [...(home.viteMetadata?.importedCss ?? [])]
-        return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${home.fileName}` }, injectTo: 'head' },
-          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${file}` }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), packagedStatic(), preloadHomeTab()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), packagedStatic()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {
@@ -75,7 +50,7 @@ export default defineConfig({
             // The app's own services and the widgets of the first screens: one chunk rather than a dozen small ones.
             {
               name: 'core',
-              test: /[\\/]src[\\/](composables|utils(?![\\/](sensor-socket|geo|lunar|purchase|money))|store|types|router)[\\/]|[\\/]src[\\/]kit[\\/](?!overlays|preview)[^\\/]+$|[\\/]src[\\/]components[\\/](ListState|newNewsPlus|Cell|StatusStrip|CustomIcon|custom-icons|PageShell|PageBar)\.|[\\/]static[\\/]imgs[\\/](icon[\\/]|icon_empty)/,
+              test: /[\\/]src[\\/](composables|utils(?![\\/](sensor-socket|geo|lunar|purchase|money))|store|types|router)[\\/]|[\\/]src[\\/]kit[\\/](?!overlays|preview)[^\\/]+$|[\\/]src[\\/]components[\\/](ListState|newNewsPlus|Cell|StatusStrip|CustomIcon|custom-icons|PageShell|PageBar)\.|[\\/]static[\\/]imgs[\\/](icon[\\/]|icon_empty)|[\\/]src[\\/]pages[\\/]home[\\/](home\.vue|city-weather|news-pages)/,
               priority: 1,
             },
           ],
