@@ -7,9 +7,9 @@ test.describe('the tab bar', () => {
     await expect(bar.getByRole('button')).toHaveText(['首页', '农学院', '无人机', '商城', '我的'])
     await expect(bar).toHaveCSS('height', '50px')
     const home = bar.getByRole('button', { name: '首页' })
-    await expect(home).toHaveCSS('color', 'rgb(94, 157, 246)')
+    await expect(home).toHaveCSS('color', 'rgb(47, 111, 209)')
     await expect(home).toHaveCSS('font-size', '12px')
-    await expect(bar.getByRole('button', { name: '商城' })).toHaveCSS('color', 'rgb(153, 153, 153)')
+    await expect(bar.getByRole('button', { name: '商城' })).toHaveCSS('color', 'rgb(115, 115, 115)')
 
     const historyLength = await page.evaluate(() => history.length)
     await bar.getByRole('button', { name: '无人机' }).click()
@@ -20,7 +20,7 @@ test.describe('the tab bar', () => {
     await bar.getByRole('button', { name: '首页' }).click()
     await expect(page).toHaveURL(/#\/pages\/home\/home$/)
     expect(await page.evaluate(() => history.length)).toBe(historyLength)
-    await expect(bar.getByRole('button', { name: '商城' })).toHaveCSS('color', 'rgb(153, 153, 153)')
+    await expect(bar.getByRole('button', { name: '商城' })).toHaveCSS('color', 'rgb(115, 115, 115)')
   })
 })
 
