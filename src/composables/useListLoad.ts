@@ -6,8 +6,8 @@ import type { LoadState } from './load-state'
 export interface ListLoad<T> {
   list: ShallowRef<T[]>
   state: Ref<LoadState>
-  /** Asks for the list again; a reply to an earlier ask is dropped. */
-  reload: () => Promise<void>
+  /** Asks for the list again; a reply to an earlier ask is dropped. True when this ask's list was read. */
+  reload: () => Promise<boolean>
 }
 
 /**

@@ -7,8 +7,11 @@ export interface RecordLoad<T> {
   /** The value last read, or the initial one until a reply has been read. */
   value: ShallowRef<T>
   state: Ref<LoadState>
-  /** Asks again; a reply to an earlier ask is dropped. */
-  reload: () => Promise<void>
+  /**
+   * Asks again; a reply to an earlier ask is dropped. Resolves true when this ask's reply was the one
+   * answered and read, so a page may act on it once; false when it failed or was overtaken.
+   */
+  reload: () => Promise<boolean>
 }
 
 /**
@@ -28,12 +31,12 @@ export function useRecordLoad<T, R = unknown>(
   const latest = useLatestReply()
   let warned = false
 
-  async function reload(): Promise<void> {
+  async function reload(): Promise<boolean> {
     const current = latest.take()
     state.value = 'loading'
     try {
       const reply = await load()
-      if (!current()) return
+      if (!current()) return false
       const found = read(reply)
       if (found !== null) value.value = found
       else if (!warned) {
@@ -41,10 +44,12 @@ export function useRecordLoad<T, R = unknown>(
         console.warn(`[${tag}] the reply holds nothing to show`, reply)
       }
       state.value = 'done'
+      return found !== null
     } catch (error) {
-      if (!current()) return
+      if (!current()) return false
       console.warn(`[${tag}] not loaded`, error)
       state.value = 'error'
+      return false
     }
   }
 

@@ -100,6 +100,21 @@ describe('store/user', () => {
     expect(getStorage('userInfo')).toEqual(stored)
   })
 
+  it.each([
+    ['user', (store: ReturnType<typeof useUserStore>) => store.refreshUserInfo(), 'userInfo'],
+    ['application', (store: ReturnType<typeof useUserStore>) => store.refreshUserExpert(), 'expert'],
+  ] as const)('a failed background reload of the %s settles and keeps what is shown', async (_name, refresh, member) => {
+    localStorage.setItem('token', JSON.stringify('t'))
+    const store = useUserStore()
+    store.setUserInfo({ userId: 7 })
+    store.setExpert({ status: '02' })
+    const before = store[member]
+    server.reply('fail')
+    await expect(refresh(store)).resolves.toBeUndefined()
+    expect(server.sent).toHaveLength(1)
+    expect(store[member]).toEqual(before)
+  })
+
   it('saves changes then reloads the user', async () => {
     localStorage.setItem('token', JSON.stringify('t'))
     server.reply({ body: { code: 200 } }, { body: { code: 200, user: { userId: 1, avatar: '/vrka/a.png' } } })

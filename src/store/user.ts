@@ -81,6 +81,15 @@ export const useUserStore = defineStore('user', {
       this.setExpert(reply.data ?? {})
     },
 
+    /** Loads the expert application again in the background; a failure keeps the one shown and is logged. */
+    async refreshUserExpert(): Promise<void> {
+      try {
+        await this.getUserExpert()
+      } catch (error) {
+        console.warn('[store/user] application not loaded', error)
+      }
+    },
+
     /** Forgets the signed-in user (sign-out). */
     reset(): void {
       this.userInfo = {}
