@@ -41,16 +41,18 @@ export default defineConfig({
       },
       output: {
         // A phone on a slow network pays for every request: the control kit's notices and dialogs travel with
-        // their helpers as one chunk, not as two dozen. The framework has a group of its own, taken first, so
-        // that the kit's group does not pull it in.
+        // their helpers as one chunk, not as two dozen, and so do the app's own services. The framework has a
+        // group of its own, taken first, so that the later groups do not pull it in with them.
         codeSplitting: {
           groups: [
-            { name: 'vue', test: /node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 3 },
+            { name: 'framework', test: /node_modules[\\/](@vue|vue|pinia|@capacitor[\\/]core)[\\/]/, priority: 4 },
+            // The position: the phone's location plugin and the coordinate conversion, fetched together when asked.
+            { name: 'location', test: /node_modules[\\/](@capacitor[\\/]geolocation|gcoord)[\\/]/, priority: 3 },
             { name: 'kit-overlays', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|popup|overlay|loading|toast|dialog|button|badge|icon|action-bar|action-bar-button|locale|lazyload)[\\/][^\\/]*\.mjs$|@vant[\\/]use[\\/])/, priority: 2 },
             // The app's own services and the widgets of the first screens: one chunk rather than a dozen small ones.
             {
               name: 'core',
-              test: /[\\/]src[\\/](composables|utils(?![\\/](sensor-socket|geo|lunar|purchase|money))|store|types|router)[\\/]|[\\/]src[\\/]kit[\\/](?!overlays|preview)[^\\/]+$|[\\/]src[\\/]components[\\/](ListState|newNewsPlus|Cell|StatusStrip|CustomIcon|custom-icons|PageShell|PageBar)\.|[\\/]static[\\/]imgs[\\/](icon[\\/]|icon_empty)|[\\/]src[\\/]pages[\\/]home[\\/](home\.vue|city-weather|news-pages)/,
+              test: /[\\/]src[\\/](composables|utils(?![\\/](sensor-socket|geo|lunar|purchase|money))|store|types|router)[\\/]|[\\/]src[\\/]kit[\\/](?!overlays|preview)[^\\/]+$|[\\/]src[\\/]components[\\/](ListState|newNewsPlus|Cell|StatusStrip|CustomIcon|custom-icons|PageShell|PageBar)\.|[\\/]static[\\/]imgs[\\/](icon[\\/]|icon_empty)/,
               priority: 1,
             },
           ],

@@ -11,7 +11,8 @@ import { $Socket } from './utils/socket'
 import { handSignInOpening, request } from './utils/http'
 import { filters } from './utils/filter'
 import { useGlobalStore, useUserStore, useChatStore } from './store'
-import { loadPageComponent, registerPageLoaders } from './kit/page-registry'
+import { loadPageComponent, primePageComponent, registerPageLoaders } from './kit/page-registry'
+import HomeTab from './pages/home/home.vue'
 import { startApp } from './kit/app'
 import { navigateTo } from './kit/stack'
 import { APP } from './pages'
@@ -25,7 +26,8 @@ const requested = location.hash.replace(/^#\/?/, '')
 // The start page leads to the home tab: fetch the pages' code while the app starts (the start page's
 // only when the app starts there).
 if (!requested || requested.startsWith(APP.entryPage)) void loadPageComponent(APP.entryPage)
-void loadPageComponent('pages/home/home')
+// Most starts end on the home tab: its code comes with the app's, so it paints with the first screen.
+primePageComponent('pages/home/home', HomeTab)
 
 const pinia = createPinia()
 const app = createApp(App)

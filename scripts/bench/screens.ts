@@ -97,7 +97,9 @@ async function lighthouseRuns(chromePath: string, base: string, screen: Screen):
       const lhr = result?.lhr
       if (!lhr) throw new Error('no Lighthouse result')
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? 0
-      const requests = (lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)?.items?.length ?? 0
+      // Pictures inlined as data: addresses are listed among the requests but never reach the network.
+      const listed = (lhr.audits['network-requests']?.details as { items?: Array<{ url?: string }> } | undefined)?.items ?? []
+      const requests = listed.filter((item) => !item.url?.startsWith('data:')).length
       runs.push({
         performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
         accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),

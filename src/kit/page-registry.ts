@@ -11,6 +11,11 @@ export function registerPageLoaders(map: Record<string, Loader>): void {
   loaded.clear()
 }
 
+/** Hands over a page's component that came with the app's own code, so its first showing waits for nothing. */
+export function primePageComponent(path: string, component: Component): void {
+  loaded.set(path, markRaw(component))
+}
+
 /** The page's component once its code has arrived (at once when it arrived before). */
 export async function loadPageComponent(path: string): Promise<Component | null> {
   const cached = loaded.get(path)

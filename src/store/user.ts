@@ -13,8 +13,8 @@ interface UserReload {
 }
 /** The latest user reload. */
 let userReload: UserReload | null = null
-/** How long a finished reload still counts as the latest word on the user. */
-const FRESH_MS = 2000
+/** How long a finished reload still counts as recent. */
+const RECENT_MS = 2000
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -41,15 +41,13 @@ export const useUserStore = defineStore('user', {
 
     /** Loads the signed-in user again in the background; a failure keeps the user shown and is logged. */
     /**
-     * Reloads the user. Callers that ask while a reload for the same sign-in is on its way, or just after
-     * one (the app coming to the foreground and the home tab showing, at start), share it, so it goes out
-     * once; `force` asks again whatever came before (after a change of the profile). A reload that waits on
-     * the sign-in page never holds up the next user's.
+     * Reloads the user. With `recent`, a reload for the same sign-in that is on its way or has just ended
+     * counts (the app coming to the foreground and the home tab showing, at start, ask once between them);
+     * without it the user is always asked again, as after a change of the profile or a pull-down.
      */
-    refreshUserInfo(options: { force?: boolean } = {}): Promise<void> {
+    refreshUserInfo(options: { recent?: boolean } = {}): Promise<void> {
       const token = signInToken()
-      const now = Date.now()
-      if (!options.force && userReload?.token === token && (userReload.settledAt === null || now - userReload.settledAt < FRESH_MS))
+      if (options.recent && userReload?.token === token && (userReload.settledAt === null || Date.now() - userReload.settledAt < RECENT_MS))
         return userReload.done
       const reload: UserReload = {
         token,
@@ -67,7 +65,7 @@ export const useUserStore = defineStore('user', {
       return new Promise((resolve) => {
         API.user.uptUserinfo(changes).then(
           () => {
-            void this.refreshUserInfo({ force: true })
+            void this.refreshUserInfo()
             resolve('success')
           },
           (error: unknown) => console.warn('[store/user] profile not saved', error),
