@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage, EXPERT, type DevServer, type LoggedRequest } from './support'
+import { test, expect, openSignedIn, swipeLeft, topPage, EXPERT, type DevServer, type LoggedRequest } from './support'
 
 const APPLICANT = '13800000004'
 const REFUSED = '13800000005'
@@ -19,20 +19,6 @@ async function pick(page: Page, control: Locator, file: { name: string; mimeType
 }
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-/** Swipes a row to the left with a finger, as to reveal its button. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox()
-  if (!box) throw new Error('row not shown')
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 30
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x - dx, y }] })
-  await touch('touchStart', 0)
-  for (let step = 1; step <= 10; step++) await touch('touchMove', step * 20)
-  await touch('touchEnd', 200)
-  await cdp.detach()
-}
 
 /** A text button of the top page's title bar. */
 const titleButton = (page: Page, text: string) => page.locator('.kit-titlebar:visible').getByRole('button', { name: text, exact: true })

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** One request as the development server logged it. */
 export interface LoggedRequest {
@@ -120,5 +120,20 @@ export async function pullDown(page: Page, distance = 200): Promise<void> {
   await touch('touchStart', 0)
   for (let step = 1; step <= 10; step++) await touch('touchMove', (distance * step) / 10)
   await touch('touchEnd', distance)
+  await cdp.detach()
+}
+
+/** Swipes a row to the left with a finger, as to reveal the option behind it. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox()
+  if (!box) throw new Error('row not shown')
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 30
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x - dx, y }] })
+  await touch('touchStart', 0)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', step * 20)
+  await touch('touchEnd', 200)
   await cdp.detach()
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage, seedStorage, pullDown, FARMER, EXPERT, type LoggedRequest } from './support'
+import { test, expect, openSignedIn, topPage, seedStorage, pullDown, swipeLeft, FARMER, EXPERT, type LoggedRequest } from './support'
 
 const toast = (page: Page, text: string | RegExp) => page.locator('.kit-toast:not(.van-fade-leave-active)').filter({ hasText: text })
 const bodyOf = (request: LoggedRequest) => JSON.parse(request.body) as unknown
@@ -399,20 +399,6 @@ test.describe('changing the phone number', () => {
   })
 })
 
-/** Drags a row to the left with a finger, as a swipe that opens its option. */
-async function swipeLeft(page: Page, row: import('@playwright/test').Locator): Promise<void> {
-  const box = await row.boundingBox()
-  if (!box) throw new Error('no row')
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 30
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x - dx, y }] })
-  await touch('touchStart', 0)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', step * 25)
-  await touch('touchEnd', 200)
-  await cdp.detach()
-}
 
 test.describe('my follows', () => {
   test('unfollowing keeps the row with "关注", and following again turns it back', async ({ page, dev }) => {
