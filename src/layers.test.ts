@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest'
 
 /**
  * Layers point one way: kit ← utils ← store ← composables ← pages. Each layer may import the layers
- * below it, the deployment settings and the record types; tests may import anything.
+ * below it, the deployment settings and the record types (and the packaged pictures); tests may import anything.
  */
 const SRC = resolve(__dirname)
 const BELOW: Record<string, string[]> = {
   kit: ['kit', 'config.ts'],
   types: ['types'],
-  utils: ['kit', 'utils', 'types', 'config.ts'],
+  utils: ['kit', 'utils', 'types', 'config.ts', 'static'],
   store: ['kit', 'utils', 'types', 'store', 'config.ts'],
   composables: ['kit', 'utils', 'types', 'store', 'composables', 'config.ts'],
 }
@@ -24,6 +24,7 @@ function sources(folder: string): string[] {
 /** The top folder (or top file) of src that a relative import of `file` reaches. */
 function reached(file: string, specifier: string): string {
   const target = relative(SRC, resolve(dirname(file), specifier))
+  if (/^\.\.[\\/]static[\\/]/.test(target)) return 'static'
   const top = target.split(/[\\/]/)[0] ?? ''
   return top === 'config' ? 'config.ts' : top
 }
