@@ -34,10 +34,13 @@ export interface ServerContext {
   reset(): void
   /** Lets a module forget what it keeps of its own on every reset. */
   onReset(listener: () => void): void
-  /** Lets a module learn of replies the test control scripted on its paths (the sandbox honours them). */
-  onScriptedReply(listener: (reply: ScriptedAnswer) => void): void
-  /** Told by the test control after it answered a request with a scripted JSON body. */
-  scriptedReply(reply: ScriptedAnswer): void
+  /**
+   * Lets a module learn of replies the test control scripted on its paths (the sandbox honours them). A
+   * listener may answer another body, which goes out instead (a scripted payment of a voided order fails).
+   */
+  onScriptedReply(listener: (reply: ScriptedAnswer) => unknown): void
+  /** Told by the test control before it answers a request with a scripted JSON body; gives the body to send. */
+  scriptedReply(reply: ScriptedAnswer): unknown
 }
 
 export interface ScriptedAnswer {
@@ -70,7 +73,7 @@ export function createContext(options: ContextOptions): ServerContext {
   const wechat = new WechatAuth(defaultIdentity, now)
   const sockets = new SocketRegistry()
   const resetListeners: Array<() => void> = []
-  const scriptListeners: Array<(reply: ScriptedAnswer) => void> = []
+  const scriptListeners: Array<(reply: ScriptedAnswer) => unknown> = []
   return {
     db,
     tokens,
@@ -99,7 +102,12 @@ export function createContext(options: ContextOptions): ServerContext {
       scriptListeners.push(listener)
     },
     scriptedReply(reply) {
-      for (const listener of scriptListeners) listener(reply)
+      let body = reply.replyBody
+      for (const listener of scriptListeners) {
+        const replaced = listener({ ...reply, replyBody: body })
+        if (replaced !== undefined) body = replaced
+      }
+      return body
     },
   }
 }
