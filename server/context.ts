@@ -2,6 +2,7 @@ import { TokenStore } from './auth'
 import { formatTime, systemClock, type Clock } from './clock'
 import { Db } from './db'
 import { FileStore } from './media/file-store'
+import { StreamTickets } from './standins/camera'
 import { Payments } from './standins/payments'
 import { buildSeed, SEED_WECHAT } from './seed'
 import { SmsCodes } from './standins/sms'
@@ -24,6 +25,8 @@ export interface ServerContext {
   readonly wechat: WechatAuth
   readonly files: FileStore
   readonly payments: Payments
+  /** The camera relay's stream tickets. */
+  readonly streams: StreamTickets
   readonly sockets: SocketRegistry
   readonly publicBase: string
   readonly clock: Clock
@@ -72,6 +75,7 @@ export function createContext(options: ContextOptions): ServerContext {
   const sms = new SmsCodes(now)
   const wechat = new WechatAuth(defaultIdentity, now)
   const sockets = new SocketRegistry()
+  const streams = new StreamTickets()
   const resetListeners: Array<() => void> = []
   const scriptListeners: Array<(reply: ScriptedAnswer) => unknown> = []
   return {
@@ -81,6 +85,7 @@ export function createContext(options: ContextOptions): ServerContext {
     wechat,
     files,
     payments: new Payments(db, clock),
+    streams,
     sockets,
     publicBase,
     clock,
@@ -93,6 +98,7 @@ export function createContext(options: ContextOptions): ServerContext {
       wechat.reset()
       files.reset()
       sockets.reset()
+      streams.reset()
       for (const listener of resetListeners) listener()
     },
     onReset(listener) {
