@@ -1,8 +1,8 @@
-import { readdirSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, statSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { multipartBody, testClient, TINY_PNG, type TestClient } from '../testing'
 import { MAX_UPLOAD_BYTES } from './upload'
 
@@ -12,6 +12,9 @@ let token: string
 beforeEach(async () => {
   client = await testClient()
   token = await client.signIn('13800000001')
+})
+afterEach(async () => {
+  await client.app.close()
 })
 
 async function upload(options: { token?: string; field?: string; fileName?: string; type?: string; bytes?: Buffer } = {}) {
@@ -106,11 +109,7 @@ describe('an upload on its way', () => {
         sending.end(tail)
       }, reject)
     })
-    try {
-      return await reply
-    } finally {
-      await client.app.close()
-    }
+    return reply
   }
 
   it('is written to disk as it arrives, not held until it is whole, and served from its file-store path', async () => {
@@ -131,11 +130,15 @@ describe('an upload on its way', () => {
 })
 
 describe('the stored uploads', () => {
-  it('are removed from disk by the reset', async () => {
+  it('are removed from disk by the reset, and when the server closes', async () => {
     const reply = await upload({ token })
     expect(folderSizes()).toHaveLength(1)
     await client.call('POST', '/__dev/reset')
     expect((await client.app.inject({ method: 'GET', url: String(reply.url) })).statusCode).toBe(404)
     expect(folderSizes()).toEqual([])
+    await upload({ token })
+    const folder = client.ctx.files.uploadFolder()
+    await client.app.close()
+    expect(existsSync(folder)).toBe(false)
   })
 })
