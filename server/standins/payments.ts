@@ -59,7 +59,7 @@ export class Payments {
    * same target are voided, so whichever of them the user pays later is refused and one target is paid once.
    */
   create(payment: Omit<PaymentRow, 'paid' | 'voided'>, subject: string): OrderInfo {
-    const target = payment.target ?? targetOf(payment)
+    const target = targetOf(payment)
     for (const row of this.db.state.payments) if (!row.paid && targetOf(row) === target) row.voided = true
     this.db.state.payments.push({ ...payment, target, paid: false })
     return {
