@@ -72,6 +72,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(status).send(fail(status === 413 ? '请求内容过大' : '系统异常'))
   })
 
+  app.addHook('onClose', async () => ctx.files.reset())
   registerBodyReading(app)
   registerCors(app)
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 20, parts: 24 } })

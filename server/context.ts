@@ -2,6 +2,7 @@ import { TokenStore } from './auth'
 import { formatTime, systemClock, type Clock } from './clock'
 import { Db } from './db'
 import { FileStore } from './media/file-store'
+import { StreamTickets } from './standins/camera'
 import { Payments } from './standins/payments'
 import { buildSeed, SEED_WECHAT } from './seed'
 import { SmsCodes } from './standins/sms'
@@ -24,6 +25,8 @@ export interface ServerContext {
   readonly wechat: WechatAuth
   readonly files: FileStore
   readonly payments: Payments
+  /** The camera relay's stream tickets. */
+  readonly streams: StreamTickets
   readonly sockets: SocketRegistry
   readonly publicBase: string
   readonly clock: Clock
@@ -34,10 +37,13 @@ export interface ServerContext {
   reset(): void
   /** Lets a module forget what it keeps of its own on every reset. */
   onReset(listener: () => void): void
-  /** Lets a module learn of replies the test control scripted on its paths (the sandbox honours them). */
-  onScriptedReply(listener: (reply: ScriptedAnswer) => void): void
-  /** Told by the test control after it answered a request with a scripted JSON body. */
-  scriptedReply(reply: ScriptedAnswer): void
+  /**
+   * Lets a module learn of replies the test control scripted on its paths (the sandbox honours them). A
+   * listener may answer another body, which goes out instead (a scripted payment of a voided order fails).
+   */
+  onScriptedReply(listener: (reply: ScriptedAnswer) => unknown): void
+  /** Told by the test control before it answers a request with a scripted JSON body; gives the body to send. */
+  scriptedReply(reply: ScriptedAnswer): unknown
 }
 
 export interface ScriptedAnswer {
@@ -69,8 +75,9 @@ export function createContext(options: ContextOptions): ServerContext {
   const sms = new SmsCodes(now)
   const wechat = new WechatAuth(defaultIdentity, now)
   const sockets = new SocketRegistry()
+  const streams = new StreamTickets()
   const resetListeners: Array<() => void> = []
-  const scriptListeners: Array<(reply: ScriptedAnswer) => void> = []
+  const scriptListeners: Array<(reply: ScriptedAnswer) => unknown> = []
   return {
     db,
     tokens,
@@ -78,6 +85,7 @@ export function createContext(options: ContextOptions): ServerContext {
     wechat,
     files,
     payments: new Payments(db, clock),
+    streams,
     sockets,
     publicBase,
     clock,
@@ -90,6 +98,7 @@ export function createContext(options: ContextOptions): ServerContext {
       wechat.reset()
       files.reset()
       sockets.reset()
+      streams.reset()
       for (const listener of resetListeners) listener()
     },
     onReset(listener) {
@@ -99,7 +108,12 @@ export function createContext(options: ContextOptions): ServerContext {
       scriptListeners.push(listener)
     },
     scriptedReply(reply) {
-      for (const listener of scriptListeners) listener(reply)
+      let body = reply.replyBody
+      for (const listener of scriptListeners) {
+        const replaced = listener({ ...reply, replyBody: body })
+        if (replaced !== undefined) body = replaced
+      }
+      return body
     },
   }
 }

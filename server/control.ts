@@ -51,8 +51,8 @@ async function answerScripted(
     return
   }
   if ('body' in scripted) {
-    reply.type('application/json; charset=utf-8').send(JSON.stringify(scripted.body))
-    ctx.scriptedReply({ method: request.method, path: pathOf(request.url), requestBody: request.body, replyBody: scripted.body })
+    const body = ctx.scriptedReply({ method: request.method, path: pathOf(request.url), requestBody: request.body, replyBody: scripted.body })
+    reply.type('application/json; charset=utf-8').send(JSON.stringify(body))
     return
   }
   reply.send('')

@@ -290,6 +290,13 @@ export interface PaymentRow {
   /** For report goods: the goods bought. */
   storeIds: number[]
   paid: boolean
+  /**
+   * What the payment buys, as one key ("soil-sample:4", "consulting:1:2"): a newer payment for the same key
+   * voids this one while it is unpaid. Without one, the key is the kind and the row paid for.
+   */
+  target?: string
+  /** Set when a newer payment for the same target replaced this one before it was paid. */
+  voided?: boolean
   createTime: string
 }
 

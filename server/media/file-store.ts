@@ -1,4 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto'
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs'
+import { rename, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Readable } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
 import { paintPicture, type PictureDesign } from './pictures'
 
 /** The extensions the store accepts, with the content type each is served with. */
@@ -26,20 +32,25 @@ const EXTENSION_OF_TYPE: Record<string, string> = {
   'video/webm': 'webm',
 }
 
-export interface StoredFile {
-  contentType: string
-  bytes: Buffer
-}
+/** A file as the store serves it: an upload on disk, or a generated picture in memory. */
+export type StoredFile = { contentType: string; bytes: Buffer } | { contentType: string; file: string; size: number }
+
+/** What became of an upload the store received. */
+export type Received = { path: string; size: number } | { refused: 'empty' | 'too large'; size: number }
 
 /**
- * The file store behind "/vrka/<name>": uploads kept in memory, and the seed's generated pictures,
- * painted on first request. Only picture and video types are accepted, so nothing stored can be
- * served as a page or a script from this origin.
+ * The file store behind "/vrka/<name>": uploads written to a folder of their own as they arrive (never held
+ * in memory whole), and the seed's generated pictures, painted on first request. Only picture and video
+ * types are accepted, so nothing stored can be served as a page or a script from this origin.
  */
 export class FileStore {
-  private readonly uploads = new Map<string, StoredFile>()
+  private readonly uploads = new Map<string, { contentType: string; file: string; size: number }>()
   private readonly designs = new Map<string, PictureDesign>()
-  private readonly painted = new Map<string, StoredFile>()
+  private readonly painted = new Map<string, { contentType: string; bytes: Buffer }>()
+  private folder: string | null = null
+
+  /** @param root where the store makes its folder of uploads (the system's temporary folder by default) */
+  constructor(private readonly root: string = tmpdir()) {}
 
   /** The extension (without dot) for an upload, from its file name or else its content type; null when refused. */
   static extensionFor(fileName: string, contentType: string): string | null {
@@ -53,11 +64,43 @@ export class FileStore {
     return extension ? (CONTENT_TYPES[extension] ?? null) : null
   }
 
-  /** Keeps an upload and answers its file-store path. */
-  save(bytes: Buffer, extension: string): string {
+  /** The folder the uploads are written to, made on the first upload. */
+  uploadFolder(): string {
+    this.folder ??= mkdtempSync(join(this.root, 'sowlane-files-'))
+    return this.folder
+  }
+
+  /**
+   * Writes an upload to disk as its pieces arrive and keeps it under a new file-store path. An empty file, or
+   * one the upload's size limit cut short (`truncated`), is removed and refused.
+   */
+  async receive(stream: Readable & { truncated?: boolean }, extension: string): Promise<Received> {
     const name = `${randomBytes(16).toString('hex')}.${extension}`
-    this.uploads.set(name, { contentType: FileStore.contentTypeOf(name) ?? 'application/octet-stream', bytes })
-    return `/vrka/${name}`
+    const file = join(this.uploadFolder(), name)
+    const partial = `${file}.part`
+    let size = 0
+    try {
+      await pipeline(
+        stream,
+        async function* (pieces: AsyncIterable<Buffer>) {
+          for await (const piece of pieces) {
+            size += piece.length
+            yield piece
+          }
+        },
+        createWriteStream(partial),
+      )
+    } catch (error) {
+      await rm(partial, { force: true })
+      throw error
+    }
+    if (stream.truncated || size === 0) {
+      await rm(partial, { force: true })
+      return { refused: size === 0 ? 'empty' : 'too large', size }
+    }
+    await rename(partial, file)
+    this.uploads.set(name, { contentType: FileStore.contentTypeOf(name) ?? 'application/octet-stream', file, size })
+    return { path: `/vrka/${name}`, size }
   }
 
   /** Names a generated picture by its label (the same label always gives the same path). */
@@ -72,6 +115,13 @@ export class FileStore {
     return `/vrka/${createHash('md5').update(`video:${label}`).digest('hex')}.mp4`
   }
 
+  /** Whether a file-store path ("/vrka/<name>") names a picture this store serves. */
+  hasPicture(path: string): boolean {
+    const name = /^\/vrka\/([0-9a-f]{32}\.[a-z0-9]{2,5})$/.exec(path)?.[1]
+    if (name === undefined || !FileStore.contentTypeOf(name)?.startsWith('image/')) return false
+    return this.uploads.has(name) || this.designs.has(name)
+  }
+
   get(name: string): StoredFile | null {
     const upload = this.uploads.get(name)
     if (upload) return upload
@@ -84,8 +134,10 @@ export class FileStore {
     return file
   }
 
-  /** Forgets the uploads; the seed's pictures stay defined. */
+  /** Forgets the uploads and removes their files; the seed's pictures stay defined. */
   reset(): void {
     this.uploads.clear()
+    if (this.folder) rmSync(this.folder, { recursive: true, force: true })
+    this.folder = null
   }
 }

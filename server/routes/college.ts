@@ -17,6 +17,8 @@ import {
 } from './shapes'
 
 const PAGE_SIZE = 10
+/** A consultation with an expert is paid once; after that the chat is open. */
+export const CONSULTATION_PAID_MSG = '您已支付该专家的咨询，请直接咨询'
 const LAYOUTS: readonly Layout[] = ['left', 'right', 'imgs', 'thumb']
 const DATUM_TYPES = ['01', '02'] as const
 
@@ -418,6 +420,7 @@ export function collegeRoutes(routes: RouteBook, ctx: ServerContext): void {
     const profile = expertProfile(form.expertUserId)
     if (profile.userId === user.userId) return fail('您不能给自己提问')
     if (!profile.isOrder) return fail('该专家暂未开放咨询')
+    if (paidConsultations(user.userId, profile.userId) > 0) return fail(CONSULTATION_PAID_MSG)
     const provider = paymentProvider(form.payment)
     const now = ctx.timestamp()
     const outTradeNo = payments.newTradeNo()
@@ -444,6 +447,7 @@ export function collegeRoutes(routes: RouteBook, ctx: ServerContext): void {
           provider,
           totalFee: order.totalfee,
           storeIds: [],
+          target: `consulting:${user.userId}:${profile.userId}`,
           createTime: now,
         },
         `专家咨询 ${expertName}`,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
+import { tokenOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { FieldRow, UserRow } from '../db'
 import { fail, Failure, ok } from '../envelope'
@@ -20,7 +21,7 @@ import {
   type Fields,
 } from '../input'
 import { soilValues } from '../readings'
-import { CAMERA_CHANNELS } from '../standins/camera'
+import { CAMERA_CHANNELS, streamAddress } from '../standins/camera'
 import { area, mu, perimeter, type Corner } from '../seed/geo'
 import type { RouteBook } from './kit'
 import { cropTypeOf, farmingItem, farmingsOf, fieldItem } from './shapes'
@@ -324,12 +325,13 @@ export function fieldRoutes(routes: RouteBook, ctx: ServerContext): void {
     )
   })
 
-  routes.signedIn('GET', '/hk/ezviz/preview/:deviceNo/:channelNo', ({ user, params }) => {
+  routes.signedIn('GET', '/hk/ezviz/preview/:deviceNo/:channelNo', ({ user, params, request }) => {
     const camera = ownCamera(user, params.deviceNo)
     const channelNo = requiredId(params.channelNo, '通道不存在')
     if (channelNo > CAMERA_CHANNELS) return fail('通道不存在')
+    const ticket = ctx.streams.issue(tokenOf(request), `${camera.deviceNo}/${channelNo}`)
     return ok({
-      url: `${ctx.publicBase}/hk/ezviz/live/${encodeURIComponent(camera.deviceNo)}/${channelNo}/index.m3u8`,
+      url: streamAddress(ctx.publicBase, camera.deviceNo, channelNo, ticket),
       deviceNo: camera.deviceNo,
       channelNo,
     })

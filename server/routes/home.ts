@@ -314,6 +314,8 @@ export function homeRoutes(routes: RouteBook, ctx: ServerContext): void {
         provider,
         totalFee,
         storeIds: [],
+        // A new order of the same goods replaces the user's unpaid one, so an abandoned order can no longer be paid.
+        target: `store-nz:${user.userId}:${goods.id}`,
         createTime: order.createTime,
       },
       `${goods.name} x ${number}`,

@@ -1,13 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { createReadStream } from 'node:fs'
 import type { Readable } from 'node:stream'
 import { tokenOf } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, ok, SUCCESS_MSG, unauthorized, type Envelope } from '../envelope'
-import { FileStore } from '../media/file-store'
+import { FileStore, type Received } from '../media/file-store'
 import { describeParts } from '../request-log'
 
 /** The largest upload accepted (videos included). */
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
+const TOO_LARGE_MSG = '文件过大'
 
 async function drain(stream: Readable): Promise<number> {
   let bytes = 0
@@ -32,19 +34,19 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
           parts.push(`field ${part.fieldname}`)
           continue
         }
-        const keep = signedIn && part.fieldname === 'file' && !saved && !refused
-        const bytes = keep ? await part.toBuffer() : null
-        const size = bytes ? bytes.length : await drain(part.file)
+        const keep: boolean = signedIn && part.fieldname === 'file' && !saved && !refused
+        const extension: string | null = keep ? FileStore.extensionFor(part.filename, part.mimetype) : null
+        if (keep && !extension) refused = '不支持的文件类型'
+        const received: Received | null = extension ? await ctx.files.receive(part.file, extension) : null
+        const size = received ? received.size : await drain(part.file)
         parts.push(`file ${part.fieldname}: ${part.filename} (${part.mimetype}, ${size} bytes)`)
-        if (!bytes) continue
-        const extension = FileStore.extensionFor(part.filename, part.mimetype)
-        if (!extension) refused = '不支持的文件类型'
-        else if (bytes.length === 0) refused = '文件内容为空'
-        else saved = ctx.files.save(bytes, extension)
+        if (!received) continue
+        if ('path' in received) saved = received.path
+        else refused = received.refused === 'empty' ? '文件内容为空' : TOO_LARGE_MSG
       }
     } catch (error) {
       const code = (error as { code?: string }).code
-      return fail(code === 'FST_REQ_FILE_TOO_LARGE' ? '文件过大' : '上传失败')
+      return fail(code === 'FST_REQ_FILE_TOO_LARGE' ? TOO_LARGE_MSG : '上传失败')
     } finally {
       describeParts(request, parts)
     }
@@ -56,10 +58,8 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/vrka/:name', async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
     const file = ctx.files.get(request.params.name)
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
-    return reply
-      .header('Cache-Control', 'public, max-age=3600')
-      .header('X-Content-Type-Options', 'nosniff')
-      .type(file.contentType)
-      .send(file.bytes)
+    reply.header('Cache-Control', 'public, max-age=3600').header('X-Content-Type-Options', 'nosniff').type(file.contentType)
+    if ('bytes' in file) return reply.send(file.bytes)
+    return reply.header('Content-Length', file.size).send(createReadStream(file.file))
   })
 }

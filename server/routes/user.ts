@@ -1,12 +1,27 @@
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
-import { amount, cents, id, isMobile, mediaList, record, requiredId, requiredText, text } from '../input'
+import { amount, id, isMobile, mediaList, record, requiredId, requiredText, text } from '../input'
 import { requireApprovedExpert } from './expert-rights'
 import type { RouteBook } from './kit'
 import { datumItem, newestFirst, questionItem } from './shapes'
 
 /** Share of a withdrawal paid out; the rest is the fee. */
 export const PAYOUT_SHARE = 0.97
+export const PAYOUT_TOO_SMALL_MSG = '提现金额不能少于0.01元'
+
+/** The payout of a typed amount in cents, computed as the app computes it (`Math.round(x * 100) / 100`). */
+const payoutCents = (typedCents: number): number => Math.round(PAYOUT_SHARE * (typedCents / 100) * 100)
+
+/**
+ * The amount a payout stands for: the smallest cent value whose payout is that payout, in cents. Every cent
+ * of payout has one (the payout grows by less than a cent per cent typed), and it is never above what was
+ * typed, since what was typed is one such value.
+ */
+export function withdrawnCents(payout: number): number {
+  let typed = Math.max(1, Math.floor(payout / PAYOUT_SHARE) - 2)
+  while (payoutCents(typed) < payout) typed++
+  return typed
+}
 
 /** Browsing history, feedback, tutorials, payout accounts and withdrawals. */
 export function userRoutes(routes: RouteBook, ctx: ServerContext): void {
@@ -93,8 +108,8 @@ export function userRoutes(routes: RouteBook, ctx: ServerContext): void {
   })
 
   /**
-   * A withdrawal names the amount paid out (97 % of what the user typed). The whole typed amount
-   * leaves the balance: the payout as one entry and the 3 % fee as another.
+   * A withdrawal names the amount paid out (97 % of what the user typed, rounded to cents). The typed
+   * amount leaves the balance: the payout as one entry and the fee as another.
    */
   routes.signedIn('POST', '/core/withdraw-deposit', ({ user, body }) => {
     requireApprovedExpert(db, user)
@@ -103,12 +118,14 @@ export function userRoutes(routes: RouteBook, ctx: ServerContext): void {
     if (!account) return fail('请先选择要提现的账户')
     const payout = amount(form.totalFee)
     if (payout === null || payout <= 0) return fail('提现金额必须大于0')
-    const gross = cents(payout / PAYOUT_SHARE)
+    if (payout < 0.01) return fail(PAYOUT_TOO_SMALL_MSG)
+    const paidOutCents = Math.round(payout * 100)
+    const grossCents = withdrawnCents(paidOutCents)
     const wallet = db.wallet(user.userId)
-    if (gross > wallet.balance + 1e-9) return fail('提现金额超过余额')
-    const paidOut = cents(payout)
-    const fee = cents(gross - paidOut)
-    wallet.balance = cents(wallet.balance - gross)
+    if (grossCents > Math.round(wallet.balance * 100)) return fail('提现金额超过余额')
+    const paidOut = paidOutCents / 100
+    const fee = (grossCents - paidOutCents) / 100
+    wallet.balance = (Math.round(wallet.balance * 100) - grossCents) / 100
     const now = ctx.timestamp()
     db.state.withdrawals.push({
       id: db.nextId('withdrawals'),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testClient, type TestClient } from '../testing'
+import { multipartBody, testClient, TINY_PNG, type TestClient } from '../testing'
+import { CHAT_REFUSALS, MAX_CHAT_TEXT } from './chat'
 import { MAX_LOGGED_FRAMES } from './registry'
 import { connectSocket, settle } from './socket-client'
 
@@ -61,6 +62,75 @@ describe('the chat socket', () => {
     expect(other.received.filter((f) => f.linkType === 'chat')).toEqual([])
     expect(client.ctx.sockets.get('chat')?.frames()).toContainEqual({ linkType: 'chat', data: { tid: 2, content: '照片来了', type: '00' }, content: '照片来了' })
     for (const c of [farmer, expert, other]) c.socket.terminate()
+  })
+
+  describe('what a message may carry, and to whom', () => {
+    const signedIn = async (phone: string, userId: number) => {
+      const token = await client.signIn(phone)
+      const socket = await connect(client)
+      socket.send({ linkType: 'login', data: { userId, token } })
+      await socket.next('loginSuccess')
+      return { ...socket, token }
+    }
+    const upload = async (token: string, fileName = 'leaf.png', type = 'image/png') => {
+      const { payload, contentType } = await multipartBody('file', fileName, type, TINY_PNG)
+      const reply = await client.app.inject({
+        method: 'POST',
+        url: '/common/file/upload',
+        payload,
+        headers: { 'content-type': contentType, authorization: token },
+      })
+      return String((reply.json() as { url: string }).url)
+    }
+    const outcome = async (sender: Awaited<ReturnType<typeof signedIn>>, data: Record<string, unknown>) => {
+      sender.received.length = 0
+      sender.send({ linkType: 'chat', data })
+      await settle()
+      const refused = sender.received.find((frame) => frame.linkType === 'chatRefused')
+      if (refused) return (refused.data as { msg: string }).msg
+      return sender.received.some((frame) => frame.linkType === 'chat') ? 'sent' : 'dropped'
+    }
+
+    it('takes as a picture only a picture of its own file store', async () => {
+      const farmer = await signedIn('13800000001', 1)
+      const uploaded = await upload(farmer.token)
+      const seeded = client.ctx.db.state.users[0].avatar
+      const cases: Array<[string, string]> = [
+        [uploaded, 'sent'],
+        [seeded, 'sent'],
+        ['https://tracker.example.com/pixel.png', CHAT_REFUSALS.picture],
+        ['http://127.0.0.1:8080/vrka/00000000000000000000000000000000.png', CHAT_REFUSALS.picture],
+        ['/vrka/00000000000000000000000000000000.png', CHAT_REFUSALS.picture],
+        ['/vrka/../common/file/upload', CHAT_REFUSALS.picture],
+        [await upload(farmer.token, 'clip.mp4', 'video/mp4'), CHAT_REFUSALS.picture],
+        ['', CHAT_REFUSALS.picture],
+      ]
+      for (const [content, expected] of cases) expect([content, await outcome(farmer, { tid: 2, content, type: '01' })]).toEqual([content, expected])
+      farmer.socket.terminate()
+    })
+
+    it.each([
+      ['only spaces', ' \u3000\t ', CHAT_REFUSALS.empty],
+      ['the longest text', 'a'.repeat(MAX_CHAT_TEXT), 'sent'],
+      ['a character more', 'a'.repeat(MAX_CHAT_TEXT + 1), CHAT_REFUSALS.tooLong],
+    ])('a text of %s: %s', async (_case, content, expected) => {
+      const farmer = await signedIn('13800000001', 1)
+      expect(await outcome(farmer, { tid: 2, content, type: '00' })).toBe(expected)
+      farmer.socket.terminate()
+    })
+
+    it('delivers only between a user and an expert he paid for a consultation, both ways', async () => {
+      const farmer = await signedIn('13800000001', 1)
+      const expertLi = await signedIn('13800000002', 2)
+      const expertWang = await signedIn('13800000003', 3)
+      expect(await outcome(farmer, { tid: 2, content: '您好', type: '00' })).toBe('sent')
+      expect(await outcome(expertLi, { tid: 1, content: '您好', type: '00' })).toBe('sent')
+      expect(await outcome(farmer, { tid: 3, content: '您好', type: '00' })).toBe(CHAT_REFUSALS.partner)
+      expect(await outcome(expertWang, { tid: 1, content: '您好', type: '00' })).toBe(CHAT_REFUSALS.partner)
+      expect(await outcome(expertWang, { tid: 2, content: '同行你好', type: '00' })).toBe(CHAT_REFUSALS.partner)
+      expect(expertWang.received.filter((frame) => frame.linkType === 'chat')).toEqual([])
+      for (const c of [farmer, expertLi, expertWang]) c.socket.terminate()
+    })
   })
 
   it('ignores everything but a login from a socket nobody signed in on', async () => {

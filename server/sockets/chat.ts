@@ -16,6 +16,17 @@ export interface ChatRow {
 const FARMER = 1
 const EXPERT = 2
 
+/** The longest chat text the server takes, in characters. */
+export const MAX_CHAT_TEXT = 1000
+
+/** Why a chat message was not taken; the sender gets it back in a "chatRefused" frame. */
+export const CHAT_REFUSALS = {
+  empty: '消息内容不能为空',
+  tooLong: `消息内容不能超过${MAX_CHAT_TEXT}个字`,
+  picture: '图片地址不正确',
+  partner: '您与对方没有咨询订单，无法发送消息',
+} as const
+
 function seedMessages(): ChatRow[] {
   return [
     { id: 1, fid: FARMER, tid: EXPERT, content: '王老师您好，我家小麦叶子发黄，是缺氮吗？', type: '00', createTime: '2026-12-20 09:12:00' },
@@ -49,6 +60,20 @@ export async function registerChatSocket(app: FastifyInstance, ctx: ServerContex
     return messages.filter((row) => (row.fid === userId && row.tid === partner) || (row.fid === partner && row.tid === userId)).map(withUsers)
   }
 
+  /** Two users may write to each other once one of them has paid the other for a consultation. */
+  const consulted = (a: number, b: number) =>
+    ctx.db.state.consultingOrders.some(
+      (row) => row.paid && ((row.userId === a && row.expertUserId === b) || (row.userId === b && row.expertUserId === a)),
+    )
+
+  /** Why a message may not go out, or null: a picture is a file of this server's store, a text is not blank and not too long. */
+  function refusalOf(fid: number, tid: number, type: ChatRow['type'], content: string): string | null {
+    if (!consulted(fid, tid)) return CHAT_REFUSALS.partner
+    if (type === '01') return ctx.files.hasPicture(content) ? null : CHAT_REFUSALS.picture
+    if (content.trim() === '') return CHAT_REFUSALS.empty
+    return content.length > MAX_CHAT_TEXT ? CHAT_REFUSALS.tooLong : null
+  }
+
   function onFrame(client: Client, frame: { linkType?: unknown; data?: unknown; content?: unknown }): void {
     if (frame.linkType === 'login') {
       const userId = verifiedUser(ctx, frame.data)
@@ -73,7 +98,12 @@ export async function registerChatSocket(app: FastifyInstance, ctx: ServerContex
         const tid = Number(data.tid)
         const content = typeof data.content === 'string' ? data.content : typeof frame.content === 'string' ? frame.content : ''
         const type = data.type === '01' ? '01' : '00'
-        if (!Number.isInteger(tid) || !ctx.db.user(tid) || tid === userId || content.trim() === '') return
+        if (!Number.isInteger(tid) || !ctx.db.user(tid) || tid === userId) return
+        const refusal = refusalOf(userId, tid, type, content)
+        if (refusal) {
+          hub.send(client, { linkType: 'chatRefused', data: { tid, type, msg: refusal } })
+          return
+        }
         const row: ChatRow = { id: messages.reduce((max, m) => Math.max(max, m.id), 0) + 1, fid: userId, tid, content, type, createTime: ctx.timestamp() }
         messages.push(row)
         const pushed = { linkType: 'chat', data: withUsers(row) }

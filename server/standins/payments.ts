@@ -16,6 +16,12 @@ export type PaymentOutcome = { ok: true; outTradeNo: string } | { ok: false; err
 
 type Settler = (payment: PaymentRow) => void
 
+export const PAID_MSG = '订单已支付'
+/** The answer for a payment that a newer one for the same target replaced. */
+export const VOIDED_MSG = '订单已失效，请重新下单'
+
+const targetOf = (row: Pick<PaymentRow, 'kind' | 'targetId' | 'target'>): string => row.target ?? `${row.kind}:${row.targetId}`
+
 /**
  * Orders waiting for a payment provider. The payment stand-in reports a payment done as the
  * provider's notification would; the settler of the order's kind then applies it (a consultation
@@ -48,8 +54,14 @@ export class Payments {
     return `SL${stamp}${String(this.db.state.payments.length + 1).padStart(8, '0')}`
   }
 
-  create(payment: Omit<PaymentRow, 'paid'>, subject: string): OrderInfo {
-    this.db.state.payments.push({ ...payment, paid: false })
+  /**
+   * Hands out a new payment for a target (by default the row it is for). Earlier unpaid payments for the
+   * same target are voided, so whichever of them the user pays later is refused and one target is paid once.
+   */
+  create(payment: Omit<PaymentRow, 'paid' | 'voided'>, subject: string): OrderInfo {
+    const target = targetOf(payment)
+    for (const row of this.db.state.payments) if (!row.paid && targetOf(row) === target) row.voided = true
+    this.db.state.payments.push({ ...payment, target, paid: false })
     return {
       provider: payment.provider,
       outTradeNo: payment.outTradeNo,
@@ -66,7 +78,8 @@ export class Payments {
     const payment = this.db.state.payments.find((row) => row.outTradeNo === outTradeNo)
     if (!payment) return { ok: false, errMsg: '订单不存在' }
     if (typeof provider === 'string' && provider !== payment.provider) return { ok: false, errMsg: '支付方式与订单不符' }
-    if (payment.paid) return { ok: false, errMsg: '订单已支付' }
+    if (payment.paid) return { ok: false, errMsg: PAID_MSG }
+    if (payment.voided) return { ok: false, errMsg: VOIDED_MSG }
     payment.paid = true
     this.settlers.get(payment.kind)?.(payment)
     return { ok: true, outTradeNo }

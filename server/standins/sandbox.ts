@@ -50,10 +50,11 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
   }
 
   // A scripted answer is the sandbox's answer too: a scripted WeChat login issues its code for its
-  // union id, and a scripted successful payment settles the order as a real one would.
+  // union id, and a scripted successful payment settles the order as a real one would; a payment the
+  // server refuses (paid already, or replaced by a newer one) fails as the provider would refuse it.
   ctx.onScriptedReply(({ path, requestBody, replyBody }) => {
     const answer = record(replyBody)
-    if (answer.ok !== true) return
+    if (answer.ok !== true) return undefined
     if (
       path === `${SANDBOX_PREFIX}wechat/login` &&
       typeof answer.code === 'string' &&
@@ -64,8 +65,10 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ctx.wechat.acceptCode(answer.unionId, answer.code)
     if (path === `${SANDBOX_PREFIX}payment/request`) {
       const payload = record(requestBody)
-      ctx.payments.pay(payload.orderInfo, payload.provider)
+      const outcome = ctx.payments.pay(payload.orderInfo, payload.provider)
+      if (!outcome.ok) return { ok: false, errMsg: outcome.errMsg }
     }
+    return undefined
   })
 
   app.post('/__sandbox/:service/:action', async (request) => {
