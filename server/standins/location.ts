@@ -14,6 +14,8 @@ interface KnownCity {
   city: string
   district: string
   street: string
+  /** The landmark named near the centre. */
+  landmark: string
   adcode: string
   latitude: number
   longitude: number
@@ -26,6 +28,7 @@ export const KNOWN_CITIES: readonly KnownCity[] = [
     city: '青岛市',
     district: '市南区',
     street: '香港中路',
+    landmark: '青岛市人民政府',
     adcode: '370202',
     latitude: 36.0671,
     longitude: 120.3826,
@@ -35,6 +38,7 @@ export const KNOWN_CITIES: readonly KnownCity[] = [
     city: '济宁市',
     district: '任城区',
     street: '太白楼中路',
+    landmark: '太白楼',
     adcode: '370811',
     latitude: 35.4146,
     longitude: 116.5872,
@@ -44,6 +48,7 @@ export const KNOWN_CITIES: readonly KnownCity[] = [
     city: '济南市',
     district: '历下区',
     street: '泉城路',
+    landmark: '泉城广场',
     adcode: '370102',
     latitude: 36.6512,
     longitude: 117.1201,
@@ -53,6 +58,7 @@ export const KNOWN_CITIES: readonly KnownCity[] = [
     city: '烟台市',
     district: '芝罘区',
     street: '南大街',
+    landmark: '烟台山',
     adcode: '370602',
     latitude: 37.4638,
     longitude: 121.4479,
@@ -62,6 +68,7 @@ export const KNOWN_CITIES: readonly KnownCity[] = [
     city: '潍坊市',
     district: '奎文区',
     street: '胜利东街',
+    landmark: '风筝广场',
     adcode: '370705',
     latitude: 36.7069,
     longitude: 119.1618,
@@ -71,6 +78,7 @@ export const KNOWN_CITIES: readonly KnownCity[] = [
     city: '临沂市',
     district: '兰山区',
     street: '沂蒙路',
+    landmark: '沂蒙广场',
     adcode: '371302',
     latitude: 35.1041,
     longitude: 118.3564,
@@ -80,6 +88,7 @@ export const KNOWN_CITIES: readonly KnownCity[] = [
     city: '郑州市',
     district: '金水区',
     street: '花园路',
+    landmark: '紫荆山公园',
     adcode: '410105',
     latitude: 34.7466,
     longitude: 113.6254,
@@ -89,6 +98,7 @@ export const KNOWN_CITIES: readonly KnownCity[] = [
     city: '南京市',
     district: '玄武区',
     street: '中山路',
+    landmark: '玄武湖',
     adcode: '320102',
     latitude: 32.0603,
     longitude: 118.7969,
@@ -98,6 +108,7 @@ export const KNOWN_CITIES: readonly KnownCity[] = [
     city: '北京市',
     district: '东城区',
     street: '东长安街',
+    landmark: '天安门',
     adcode: '110101',
     latitude: 39.9042,
     longitude: 116.4074,
@@ -107,6 +118,7 @@ export const KNOWN_CITIES: readonly KnownCity[] = [
     city: '上海市',
     district: '黄浦区',
     street: '人民大道',
+    landmark: '人民广场',
     adcode: '310101',
     latitude: 31.2304,
     longitude: 121.4737,
@@ -178,6 +190,7 @@ export function registerLocationStandins(app: FastifyInstance): void {
           street: place.street,
           street_number: place.street,
         },
+        address_reference: { landmark_l2: { title: place.landmark, location: { lat: place.latitude, lng: place.longitude } } },
         ad_info: {
           nation_code: '156',
           adcode: place.adcode,

@@ -37,6 +37,18 @@ describe('the field chooser', () => {
     expect([chooser.field.value.address, chooser.chosen.value, chooser.title.value]).toEqual([address, false, '请选择土地'])
   })
 
+  it.each([
+    [7, 7],
+    ['7', '7'],
+    ['', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('takes the id %j, as the server gives it, as the chosen field\'s id %j', async (id, fieldId) => {
+    const chooser = useFieldChooser('test', { load: async () => [{ ...A, id }] })
+    await chooser.load()
+    expect([chooser.fieldId.value, chooser.chosen.value]).toEqual([fieldId, fieldId !== undefined])
+  })
+
   it('keeps the chosen field when the list does not load', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const replies: Array<() => Promise<unknown>> = [async () => [{ ...A }], () => Promise.reject(new Error('down'))]

@@ -28,8 +28,15 @@ export function useFieldChooser(tag: string, options: FieldChooserOptions = {}) 
   const field: Ref<ChosenField> = ref({ address: PLACEHOLDER_ADDRESS })
   const title = ref(CHOOSER_CAPTION)
   const thumb = computed(() => field.value.thumb || NO_FIELD_PICTURE)
+  /** The chosen field's id as the server gave it (a number or its text), or undefined for the placeholder. */
+  const fieldId = computed<number | string | undefined>(() => {
+    const id: unknown = field.value.id
+    if (typeof id === 'number' && Number.isFinite(id)) return id
+    if (typeof id === 'string' && id.trim() !== '') return id
+    return undefined
+  })
   /** A real field of the user's (one with an id) is chosen. */
-  const chosen = computed(() => field.value.id !== undefined && field.value.id !== null)
+  const chosen = computed(() => fieldId.value !== undefined)
 
   function select(item: ChosenField): void {
     field.value = item
@@ -47,5 +54,5 @@ export function useFieldChooser(tag: string, options: FieldChooserOptions = {}) 
     }
   }
 
-  return { fieldList: fields.list, state: fields.state, field, title, thumb, chosen, select, load }
+  return { fieldList: fields.list, state: fields.state, field, title, thumb, fieldId, chosen, select, load }
 }

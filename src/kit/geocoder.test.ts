@@ -25,6 +25,17 @@ describe('the reverse geocoder', () => {
     server = fakeServer()
   })
 
+  it.each([
+    [{ landmark_l2: { title: '五四广场' }, famous_area: { title: '市南' } }, '五四广场'],
+    [{ landmark_l1: { title: '青岛站' } }, '青岛站'],
+    [{ famous_area: { title: '八大关' } }, '八大关'],
+    [{ landmark_l2: { title: 5 } }, ''],
+    ['x', ''],
+  ])('names the place from the nearest landmark %j: %j', async (reference, place) => {
+    server.reply({ body: { ...ANSWER, result: { ...ANSWER.result, address_reference: reference } } })
+    expect((await createGeocoder({ url: 'http://geo.test/' }).reverseGeocode(QINGDAO)).place).toBe(place)
+  })
+
   it('asks the service at the position and answers the address components, the city with its suffix', async () => {
     server.reply({ body: ANSWER })
     const result = await createGeocoder({ url: 'http://geo.test/', key: '' }).reverseGeocode(QINGDAO)
@@ -38,6 +49,7 @@ describe('the reverse geocoder', () => {
         street: '香港中路',
         streetNumber: '香港中路',
       },
+      place: '',
     })
     expect(server.last().method).toBe('GET')
     expect(server.last().url).toBe('http://geo.test/ws/geocoder/v1/?location=36.0671%2C120.3826')

@@ -16,6 +16,8 @@ export interface ReverseGeocodeResult {
   /** The whole address as one line. */
   address: string
   components: AddressComponents
+  /** The name of the nearest landmark, as "青岛市政府"; "" when the service names none. */
+  place: string
 }
 
 /** The location service could not name the place (refused, no answer, or an answer without an address). */
@@ -54,6 +56,17 @@ function componentsOf(raw: unknown): AddressComponents {
   }
 }
 
+/** The landmark the service names near the position, or the well-known area it lies in. */
+function placeOf(raw: unknown): string {
+  const reference = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {}
+  for (const kind of ['landmark_l2', 'landmark_l1', 'famous_area']) {
+    const entry = reference[kind]
+    const title = typeof entry === 'object' && entry !== null ? textOf((entry as Record<string, unknown>).title) : ''
+    if (title) return title
+  }
+  return ''
+}
+
 /** A client of the location service; make one and ask it as often as needed. */
 export function createGeocoder(options: GeocoderOptions = {}): Geocoder {
   const base = (options.url ?? settings.locationUrl).replace(/\/+$/, '')
@@ -76,7 +89,7 @@ export function createGeocoder(options: GeocoderOptions = {}): Geocoder {
       const result = typeof reply.result === 'object' && reply.result !== null ? (reply.result as Record<string, unknown>) : {}
       const components = componentsOf(result.address_component)
       if (!components.city) throw new GeocodeError('no city at this position')
-      return { address: textOf(result.address), components }
+      return { address: textOf(result.address), components, place: placeOf(result.address_reference) }
     },
   }
 }

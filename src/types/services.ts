@@ -77,7 +77,8 @@ export interface CropKnowledge {
 export interface UavRequest {
   name: string
   phone: string
-  fieldId?: number
+  /** The field's id as the server gave it: a number, or its text. */
+  fieldId?: number | string
 }
 
 /** A drone service order as listed. */

@@ -11,13 +11,28 @@ export function payoutOf(amount: number): number {
   return toCents(PAYOUT_SHARE * amount)
 }
 
-/**
- * A typed withdrawal amount as a number, or null when it is empty, not a number or not above 0.
- */
-export function withdrawalAmount(text: unknown): number | null {
+/** Digits with an optional fraction ("12", "12.5", ".5", "12."): no sign, exponent, hexadecimal or blank inside. */
+const PLAIN_DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/
+
+/** A typed amount written as a plain decimal, as a number; null for anything else ("0x10", "1e2", "abc", ""). */
+export function typedAmount(text: unknown): number | null {
   if (typeof text !== 'string' && typeof text !== 'number') return null
   const trimmed = String(text).trim()
-  if (trimmed === '') return null
+  if (!PLAIN_DECIMAL.test(trimmed)) return null
   const amount = Number(trimmed)
-  return Number.isFinite(amount) && amount > 0 ? amount : null
+  return Number.isFinite(amount) ? amount : null
+}
+
+/**
+ * A typed withdrawal amount as a number, or null when it is empty, not a plain decimal, or pays out
+ * nothing once rounded to cents ("0", "0.001").
+ */
+export function withdrawalAmount(text: unknown): number | null {
+  const amount = typedAmount(text)
+  return amount !== null && payoutOf(amount) > 0 ? amount : null
+}
+
+/** The most that can be paid out of a balance, as the warning writes it: the product itself, in its shortest text. */
+export function payoutLimitText(balance: number): string {
+  return String(PAYOUT_SHARE * balance)
 }

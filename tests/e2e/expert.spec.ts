@@ -282,9 +282,9 @@ test.describe('the wallet', () => {
     await submit.tap()
     await expectToast(page, '请先选择要提现的账户')
     await amount.fill('300')
-    await expect(form.getByText('最大提现金额不能超过248.81元')).toBeVisible()
+    await expect(form.getByText('最大提现金额不能超过248.805元')).toBeVisible()
     await amount.fill('')
-    await expect(form.getByText('最大提现金额不能超过248.81元')).toBeVisible()
+    await expect(form.getByText('最大提现金额不能超过248.805元')).toBeVisible()
 
     await form.getByRole('button', { name: /收款账户/ }).tap()
     await page.locator('.van-action-sheet').getByText('李建国').first().tap()

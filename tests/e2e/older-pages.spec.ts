@@ -137,6 +137,8 @@ test.describe('量田', () => {
       perimeter,
       latitude: MIDDLE.latitude,
       longitude: MIDDLE.longitude,
+      // Province, city, district, street, number and the place's name, as the location service names them.
+      address: '山东省济宁市任城区太白楼中路太白楼中路太白楼',
     })
     expect(body).not.toHaveProperty('province')
   })

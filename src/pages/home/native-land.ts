@@ -29,7 +29,7 @@ export function sideOf(from: Corner, to: Corner): string {
   return getLen(from.longitude, from.latitude, to.longitude, to.latitude)
 }
 
-/** The phone's address as one line: province, city, district, street and number, without separators. */
+/** The phone's address as one line: province, city, district, street, number and place name, without separators. */
 export function addressLine(components: AddressComponents, place = ''): string {
   return [components.province, components.city, components.district, components.street, components.streetNumber, place].join('')
 }

@@ -20,6 +20,7 @@ vi.mock('../../kit/geocoder', () => ({
       Promise.resolve({
         address: '',
         components: { nation: '中国', province: '山东省', city: '青岛市', district: '市南区', street: '香港中路', streetNumber: '10号' },
+        place: '五四广场',
       }),
   }),
 }))
@@ -98,7 +99,7 @@ describe('量田', () => {
       longitude: 120.3826,
       category: '希望的田野',
       type: '01',
-      address: '山东省青岛市市南区香港中路10号',
+      address: '山东省青岛市市南区香港中路10号五四广场',
       area1: '911.54',
       area2: '1.37',
       perimeter: '121.5200',

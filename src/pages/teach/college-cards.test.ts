@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardKey, itemTarget, sectionCards } from './college-cards'
+import { cardKey, itemTarget, sectionCards, sectionOf } from './college-cards'
 
 describe('the college cards', () => {
   it('reshapes an expert: avatar, speciality, job title with " 1", price; other members kept', () => {
@@ -15,7 +15,18 @@ describe('the college cards', () => {
 
   it('drops items that are not records and keeps knowledge items as sent', () => {
     const cards = sectionCards(1, [null, 3, { id: 1, type: '01', title: 't' }, 'x'])
-    expect(cards).toEqual([{ id: 1, type: '01', title: 't' }])
+    expect(cards).toEqual([{ id: 1, type: '01', title: 't', section: 1 }])
+  })
+
+  it.each([
+    [0, { userId: 2, adept: 'a' }, 'expert', '立即咨询'],
+    [1, { id: 1, type: '01' }, 'news', ' 人阅读'],
+    [2, { id: 1, type: '02' }, 'news', ' 人阅读'],
+    [3, { id: 1, title: 'q' }, 'news', ' 人回复'],
+  ])('keeps section %i with its card, for its form and its words', (section, record, form, text) => {
+    const [card] = sectionCards(section, [record])
+    expect(card.section).toBe(section)
+    expect(sectionOf(card)).toMatchObject({ form, text })
   })
 
   it.each([

@@ -14,6 +14,8 @@ export interface CollegeCard {
   pageView?: number | string
   /** Set on questions: a question card opens the question, whatever its type. */
   style?: 'freeQS'
+  /** The section the card came from, which sets its form and where a tap on it leads. */
+  section: number
   [member: string]: unknown
 }
 
@@ -34,9 +36,15 @@ export const SECTIONS: readonly CollegeSection[] = [
   { label: '圈子 ', icon: '/static/imgurl/jiao4.png', size: 93, text: ' 人回复', form: 'news' },
 ]
 
+/** The section a card is drawn and opened as. */
+export function sectionOf(card: Pick<CollegeCard, 'section'>): CollegeSection {
+  return SECTIONS[card.section] ?? SECTIONS[1]
+}
+
 function expertCard(expert: ExpertInfo & Record<string, unknown>): CollegeCard {
   return {
     ...expert,
+    section: 0,
     type: '01',
     cover: expert.sysUser?.avatar,
     title: expert.adept,
@@ -48,6 +56,7 @@ function expertCard(expert: ExpertInfo & Record<string, unknown>): CollegeCard {
 function questionCard(question: Question & Record<string, unknown>): CollegeCard {
   return {
     ...question,
+    section: 3,
     type: '01',
     cover: question.sysUser?.avatar,
     pageView: question.answerCount,
@@ -59,17 +68,16 @@ function questionCard(question: Question & Record<string, unknown>): CollegeCard
 export function sectionCards(section: number, records: unknown): CollegeCard[] {
   if (section === 0) return recordList<ExpertInfo & Record<string, unknown>>(records).map(expertCard)
   if (section === 3) return recordList<Question & Record<string, unknown>>(records).map(questionCard)
-  return recordList<Datum & Record<string, unknown>>(records).map((item) => ({ ...item }))
+  return recordList<Datum & Record<string, unknown>>(records).map((item) => ({ ...item, section }))
 }
 
 /** What makes two cards of one section the same: the expert's user id, or the record's id. */
-export function cardKey(card: CollegeCard): unknown {
+export function cardKey(card: Partial<CollegeCard>): unknown {
   return card.style === undefined && card.userId !== undefined && card.id === undefined ? `u${card.userId}` : card.id
 }
 
-
 /** Where a tap on a card of sections 1 to 3 leads: a question first, then a video, then an article. */
-export function itemTarget(card: CollegeCard): { path: string; id: unknown } | null {
+export function itemTarget(card: Partial<CollegeCard>): { path: string; id: unknown } | null {
   if (card.style) return { path: '/pages/home/free-question-details/free-question-details', id: card.id }
   if (sameCode(card.type, '01')) return { path: '/pages/teach/teach-detail', id: card.id }
   if (sameCode(card.type, '02')) return { path: '/pages/teach/teach-detail-img', id: card.id }

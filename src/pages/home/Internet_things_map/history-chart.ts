@@ -15,14 +15,34 @@ export function tooltipText(params: unknown): string {
   return `$ ${value ?? ''}`
 }
 
+/** How many labels the value axis shows, 0 being the first. */
+const VALUE_LABELS = 5
+
+/**
+ * The value axis from 0 to the first round step above the largest reading, cut into four equal steps: the
+ * chart library only takes a number of labels as a hint, a fixed interval and top it keeps.
+ */
+export function valueScale(values: readonly unknown[]): { min: number; max: number; interval: number } {
+  const top = Math.max(0, ...values.map(Number).filter(Number.isFinite))
+  const raw = top / (VALUE_LABELS - 1)
+  let interval = 1
+  if (raw > 0) {
+    const magnitude = 10 ** Math.floor(Math.log10(raw))
+    const step = [1, 2, 2.5, 5, 10].find((factor) => factor * magnitude >= raw) ?? 10
+    interval = Number((step * magnitude).toPrecision(12))
+  }
+  return { min: 0, max: Number((interval * (VALUE_LABELS - 1)).toPrecision(12)), interval }
+}
+
 function dataOption(points: HistoryPoint[]): ChartOption {
   return {
     xAxis: { data: points.map((point) => point.name) },
+    yAxis: valueScale(points.map((point) => point.value)),
     series: [{ type: 'line', data: points.map((point) => point.value) }],
   }
 }
 
-/** The full option: `value` from 0 with 5 ticks, `name` over the whole width, crosshair tooltip. */
+/** The full option: `value` from 0 with 5 labels, `name` over the whole width, crosshair tooltip. */
 export function chartOption(points: HistoryPoint[], animation: boolean): ChartOption {
   const light = 'rgba(255, 255, 255, 0.85)'
   return {
@@ -38,12 +58,13 @@ export function chartOption(points: HistoryPoint[], animation: boolean): ChartOp
       boundaryGap: false,
       data: points.map((point) => point.name),
       axisLine: { lineStyle: { color: light } },
-      axisLabel: { color: light, alignMinLabel: 'left', alignMaxLabel: 'right' },
+      // The first and last labels lean inwards, so the spacing the library plans for centred labels is not
+      // enough: a label that would touch its neighbour is left out.
+      axisLabel: { color: light, alignMinLabel: 'left', alignMaxLabel: 'right', hideOverlap: true },
     },
     yAxis: {
       type: 'value',
-      min: 0,
-      splitNumber: 5,
+      ...valueScale(points.map((point) => point.value)),
       axisLabel: { color: light },
       splitLine: { lineStyle: { color: 'rgba(255, 255, 255, 0.25)' } },
     },
