@@ -1,0 +1,147 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openSignedIn, topPage, type DevServer } from './support'
+
+const PAYMENT = '/__sandbox/payment/request'
+const QUIT = '/__sandbox/app/quit'
+const SAMPLE_ORDER = '/core/soil-sample/insertOrder'
+const GOODS_ORDER = '/core/store-nz-order'
+const CONSULT_ORDER = '/core/user-consulting-order/insertOrder'
+
+/** The notice showing `text` (an earlier notice may still be fading out beside it). */
+const toast = (page: Page, text: string) => page.locator('.kit-toast:not(.van-fade-leave-active)').filter({ hasText: text })
+const title = (page: Page) => page.locator('.kit-titlebar__title:visible')
+const count = async (dev: DevServer, path: string) => (await dev.requests({ method: 'POST', path })).length
+
+/** The app leaves the screen (another app takes it) and comes back, as the phone reports it to the page. */
+async function awayAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+/** A tap as the finger gives it, even on a button the page has disabled (which then takes none). */
+const tapAnyway = (button: Locator) => button.evaluate((element: HTMLElement) => element.click())
+
+interface PaymentFlow {
+  name: string
+  address: string
+  order: string
+  /** Brings the page to its pay button and gives it. */
+  payButton: (page: Page) => Promise<Locator>
+}
+
+const FLOWS: PaymentFlow[] = [
+  {
+    name: 'the soil sample order',
+    address: 'pages/home/take-land',
+    order: SAMPLE_ORDER,
+    payButton: async (page) => {
+      await expect(topPage(page).locator('.dropdown__caption')).not.toHaveText('请选择土地')
+      return topPage(page).getByRole('button', { name: '支付费用' })
+    },
+  },
+  {
+    name: 'the farm-supplies purchase',
+    address: 'pages/store/store-farming',
+    order: GOODS_ORDER,
+    payButton: async (page) => {
+      await topPage(page).getByRole('button', { name: '立即购买' }).first().tap()
+      await page.locator('.farming__sheet').getByLabel('购买数量').fill('2')
+      return page.locator('.farming__sheet').getByRole('button', { name: '购买' })
+    },
+  },
+  {
+    name: 'the paid consultation',
+    address: 'pages/teach/expert-detail?id=3',
+    order: CONSULT_ORDER,
+    payButton: async (page) => {
+      await topPage(page).getByRole('button', { name: '立即咨询 ￥ 20' }).tap()
+      return topPage(page).locator('.van-popup').getByRole('button', { name: '立即支付' })
+    },
+  },
+]
+
+test.describe('a payment is made once', () => {
+  for (const flow of FLOWS) {
+    test(`${flow.name}: a tap after the payment app gave the screen back starts nothing until the payment answers`, async ({ page, dev }) => {
+      await openSignedIn(page, dev, flow.address)
+      const pay = await flow.payButton(page)
+      await dev.script('POST', PAYMENT, { delayMs: 2500, body: { ok: true, provider: 'wxpay' } })
+      await pay.tap()
+      await expect.poll(() => dev.requests({ path: PAYMENT }).then((calls) => calls.length)).toBe(1)
+
+      await awayAndBack(page)
+      await tapAnyway(pay)
+      await tapAnyway(pay)
+
+      await expect.poll(() => dev.requests({ path: /^\/__sandbox\/payment\// }).then((calls) => calls.length), { timeout: 8000 }).toBe(1)
+      await expect(topPage(page)).not.toHaveAttribute('data-page', flow.address.split('?')[0]!, { timeout: 8000 })
+      expect(await count(dev, flow.order)).toBe(1)
+      expect(await dev.requests({ path: PAYMENT })).toHaveLength(1)
+      expect(await dev.requests({ path: QUIT })).toHaveLength(0)
+    })
+  }
+
+  test('a failed payment after a trip away frees the button for one more try', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/take-land')
+    const pay = await FLOWS[0]!.payButton(page)
+    await dev.script('POST', PAYMENT, { delayMs: 1000, body: { ok: false, errMsg: 'requestPayment:fail cancel' } })
+    await pay.tap()
+    await awayAndBack(page)
+    await expect(pay).toBeDisabled()
+    await expect(pay).toBeEnabled()
+    await pay.tap()
+    await expect(toast(page, '支付成功！')).toBeVisible()
+    expect(await count(dev, SAMPLE_ORDER)).toBe(2)
+    expect(await dev.requests({ path: PAYMENT })).toHaveLength(2)
+  })
+})
+
+test.describe('done, then back belongs to its page', () => {
+  test('a back pressed while the shop waits after "支付成功！" is the only back: the store tab stays', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/store/index')
+    await page.locator('header.kit-titlebar:visible').getByRole('button', { name: '农资商城' }).tap()
+    const pay = await FLOWS[1]!.payButton(page)
+    await pay.tap()
+    await expect(toast(page, '支付成功！')).toBeVisible()
+    await page.goBack()
+    await expect(title(page)).toHaveText('商城')
+    // The notice outlives the pause: once it has gone, a leftover back would have run.
+    await expect(toast(page, '支付成功！')).toHaveCount(0)
+    await expect(title(page)).toHaveText('商城')
+    await expect(page.locator('[data-app-quit]')).toHaveCount(0)
+    expect(await dev.requests({ path: QUIT })).toHaveLength(0)
+  })
+
+  test('a back pressed while the sample order waits lands on the hub and stays there', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/land-store')
+    await topPage(page).getByRole('button', { name: /上报取土/ }).tap()
+    const pay = await FLOWS[0]!.payButton(page)
+    await pay.tap()
+    await expect(toast(page, '支付成功！')).toBeVisible()
+    await page.goBack()
+    await expect(title(page)).toHaveText('土库')
+    await expect(toast(page, '支付成功！')).toHaveCount(0)
+    await expect(title(page)).toHaveText('土库')
+    expect(await dev.requests({ path: QUIT })).toHaveLength(0)
+  })
+
+  for (const [flow, tab, tabPage] of [
+    [FLOWS[0]!, 'the home tab', 'pages/home/home'],
+    [FLOWS[1]!, 'the store tab', 'pages/store/index'],
+  ] as const) {
+    test(`${flow.name} opened by its address goes on to ${tab} after paying, not out of the app`, async ({ page, dev }) => {
+      await openSignedIn(page, dev, flow.address)
+      const pay = await flow.payButton(page)
+      await pay.tap()
+      await expect(toast(page, '支付成功！')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-page', tabPage)
+      await expect(page.locator('.kit-tabbar')).toBeVisible()
+      expect(await dev.requests({ path: QUIT })).toHaveLength(0)
+    })
+  }
+})
