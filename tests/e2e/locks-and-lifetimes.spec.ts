@@ -145,3 +145,55 @@ test.describe('done, then back belongs to its page', () => {
     })
   }
 })
+
+test.describe('text from outside stays text', () => {
+  type Frame = { linkType?: string; data?: Record<string, unknown> }
+  const chatSent = async (dev: DevServer) => ((await dev.frames('chat')) as Frame[]).filter((frame) => frame.linkType === 'chat')
+
+  test('a picture message naming another host loads nothing; a text of only spaces is not sent', async ({ page, dev }) => {
+    const outside: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('tracker.example')) outside.push(request.url())
+    })
+    await openSignedIn(page, dev, 'pages/teach/msg-list')
+    await topPage(page).getByRole('link').filter({ hasText: '李农技' }).tap()
+    const chat = topPage(page)
+    const bubbles = chat.locator('.msg')
+    await expect(bubbles).toHaveCount(3)
+
+    await dev.push('chat', { linkType: 'chat', data: { id: 950, fid: 2, tid: 1, content: 'http://tracker.example/seen.png?reader=1', type: '01' } }, 1)
+    await expect(bubbles).toHaveCount(4)
+    await expect(bubbles.last()).toHaveText('图片无法显示')
+    await expect(bubbles.last().locator('img.msg__picture')).toHaveCount(0)
+    expect(outside).toEqual([])
+
+    const input = chat.getByLabel('消息内容')
+    await input.fill('   ')
+    await chat.getByRole('button', { name: '发送', exact: true }).tap()
+    await expect(toast(page, '说点什么吧...')).toBeVisible()
+    expect(await chatSent(dev)).toEqual([])
+    await input.fill('  有字  ')
+    await chat.getByRole('button', { name: '发送', exact: true }).tap()
+    await expect(input).toHaveValue('')
+    await expect.poll(async () => (await chatSent(dev)).map((frame) => frame.data?.content)).toEqual(['  有字  '])
+  })
+
+  test.describe('the history chart', () => {
+    test.use({ reducedMotion: 'reduce' })
+
+    test('a reading\'s value shows in the tooltip as the text it is, and runs nothing', async ({ page, dev }) => {
+      await openSignedIn(page, dev, 'pages/home/Internet_things_map/Internet_things_map?index=1&nodeID=1&deviceNo=SL-SOIL-20240001')
+      await expect.poll(async () => ((await dev.frames('sensor')) as Frame[]).some((frame) => frame.linkType === 'appSelectHistory')).toBe(true)
+      const hostile = '<img src=x onerror="window.__chartHit=1">'
+      await dev.push('sensor', { linkType: 'appSelectHistory', data: [{ name: '周一', value: 10 }, { name: '周二', value: hostile }, { name: '周三', value: 25 }] })
+      const chart = topPage(page).locator('.history__chart')
+      await expect(topPage(page).getByRole('list', { name: '监测数据' }).getByRole('listitem')).toHaveCount(3)
+      const box = await chart.boundingBox()
+      if (!box) throw new Error('no chart')
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await expect(chart.getByText(`$ ${hostile}`)).toBeVisible()
+      await expect(chart.locator('img')).toHaveCount(0)
+      expect(await page.evaluate(() => (window as unknown as { __chartHit?: number }).__chartHit)).toBeUndefined()
+    })
+  })
+})
