@@ -197,3 +197,89 @@ test.describe('text from outside stays text', () => {
     })
   })
 })
+
+test.describe('one send per tap, one save per action', () => {
+  test('"绑定监控设备" tapped again while its popup fades out binds nothing more', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/Internet_things/Internet_things')
+    const view = topPage(page)
+    await expect(toast(page, '该田地没有设备，请先绑定。')).toBeVisible()
+    await view.getByRole('button', { name: '空气设备绑定' }).tap()
+    const sheet = page.locator('.van-popup:visible')
+    await sheet.getByPlaceholder('请输入设备序列号').fill('SL-AIR-556')
+    const button = sheet.getByRole('button', { name: '绑定监控设备' })
+    await button.tap()
+    // The moment the reply closes the popup, the finger taps again on the button still fading out.
+    const tappedWhileFading = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const look = () => {
+            const bind = [...document.querySelectorAll('button')].find((element) => element.textContent?.trim() === '绑定监控设备')
+            const popup = bind?.closest('.van-popup') as HTMLElement | null
+            if (bind && popup && popup.className.includes('leave')) {
+              bind.click()
+              bind.click()
+              resolve(true)
+            } else if (!bind) resolve(false)
+            else requestAnimationFrame(look)
+          }
+          look()
+        }),
+    )
+    expect(tappedWhileFading).toBe(true)
+    await expect(toast(page, '绑定成功')).toBeVisible()
+    await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+    const binds = await dev.requests({ method: 'POST', path: '/core/field-hardware' })
+    expect(binds.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ deviceNo: 'SL-AIR-556', type: 0, fieldId: 2 }])
+    await expect(toast(page, '该设备已被绑定')).toHaveCount(0)
+  })
+
+  test('a second recognition while the first one\'s history save is on its way is saved as well, after it', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/discern-plant')
+    const result = page.locator('.discern__result')
+    const recognise = async () => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), topPage(page).getByRole('button', { name: '拍照识别' }).tap()])
+      await chooser.setFiles('static/imgs/home_banner.png')
+      await expect(result).toBeVisible()
+      await result.getByRole('button', { name: '关闭' }).tap()
+      await expect(result).toBeHidden()
+    }
+    const saves = () => dev.requests({ method: 'POST', path: '/core/crop-knowledge' })
+    await dev.script('POST', '/core/crop-knowledge', { delayMs: 1500, body: { code: 200, msg: '操作成功' } })
+    await recognise()
+    await expect.poll(async () => (await saves()).length).toBe(1)
+    await recognise()
+    await expect.poll(async () => (await saves()).length, { timeout: 8000 }).toBe(2)
+    const pictures = (await saves()).map((save) => (JSON.parse(save.body) as { img: string }).img)
+    const uploads = await dev.requests({ method: 'POST', path: '/common/file/upload' })
+    expect(uploads).toHaveLength(2)
+    expect(new Set(pictures).size).toBe(2)
+  })
+
+  test('the nickname is saved once however often "保存修改" is tapped, and the page goes back once', async ({ page, dev }) => {
+    const PROFILE = '/sysUser/sys-user'
+    await openSignedIn(page, dev, 'pages/user/edit-userinfo')
+    await topPage(page).getByText('昵称').tap()
+    const name = topPage(page)
+    await expect(name).toHaveAttribute('data-page', 'pages/user/upt-userinfo')
+    await name.getByLabel('昵称').focus()
+    await name.getByLabel('昵称').fill('王小二')
+
+    // A refused save frees the button for the next try.
+    await dev.script('PUT', PROFILE, { body: { code: 500, msg: '昵称不能为空' } })
+    await name.getByRole('button', { name: '保存修改' }).tap()
+    await expect(toast(page, '昵称不能为空')).toBeVisible()
+    await expect(name.getByRole('button', { name: '保存修改' })).toBeEnabled()
+
+    await dev.script('PUT', PROFILE, { delayMs: 600, body: { code: 200, msg: '操作成功' } })
+    await name.getByRole('button', { name: '保存修改' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+      button.click()
+    })
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/edit-userinfo')
+    const saves = await dev.requests({ method: 'PUT', path: PROFILE })
+    expect(saves.map((save) => save.body)).toEqual([JSON.stringify({ nickName: '王小二' }), JSON.stringify({ nickName: '王小二' })])
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/edit-userinfo')
+    expect(await dev.requests({ path: QUIT })).toHaveLength(0)
+  })
+})
