@@ -130,6 +130,22 @@ test.describe('done, then back belongs to its page', () => {
     expect(await dev.requests({ path: QUIT })).toHaveLength(0)
   })
 
+  test('a back pressed while the feedback is on its way is the only back: the user tab stays', async ({ page, dev }) => {
+    await dev.script('POST', '/core/feedback', { delayMs: 800, body: { code: 200, msg: '提交成功' } })
+    await openSignedIn(page, dev, 'pages/user/index')
+    await topPage(page).getByText('帮助反馈').tap()
+    const help = topPage(page)
+    await help.getByPlaceholder('请留下您的宝贵意见').fill('好用')
+    await help.getByRole('button', { name: '提交' }).tap()
+    await expect.poll(async () => (await dev.requests({ path: '/core/feedback' })).length).toBe(1)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
+    await expect(page.locator('[data-app-quit]')).toHaveCount(0)
+    expect(await dev.requests({ path: QUIT })).toHaveLength(0)
+  })
+
   for (const [flow, tab, tabPage] of [
     [FLOWS[0]!, 'the home tab', 'pages/home/home'],
     [FLOWS[1]!, 'the store tab', 'pages/store/index'],
