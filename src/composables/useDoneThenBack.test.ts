@@ -33,21 +33,26 @@ describe('done, then back', () => {
 
   it('goes back one page once the pause is over', async () => {
     const step = pageWithStep('/pages/store/store-farming')
-    const gone = step.back(800)
+    const before = vi.fn(() => expect(paths()).toHaveLength(2))
+    const gone = step.back(800, before)
     vi.advanceTimersByTime(799)
     expect(paths()).toEqual(['pages/store/index', 'pages/store/store-farming'])
+    expect(before).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     await gone
+    expect(before).toHaveBeenCalledTimes(1)
     expect(paths()).toEqual(['pages/store/index'])
   })
 
   it('does nothing more when the user went back during the pause', async () => {
     navigateTo('/pages/home/land-store')
     const step = pageWithStep('/pages/home/take-land')
-    const gone = step.back(800)
+    const before = vi.fn()
+    const gone = step.back(800, before)
     navigateBack()
     vi.advanceTimersByTime(800)
     await gone
+    expect(before).not.toHaveBeenCalled()
     expect(paths()).toEqual(['pages/store/index', 'pages/home/land-store'])
     expect(stackState.quit).toBe(false)
   })
