@@ -63,4 +63,13 @@ describe('msg', () => {
     expect(wrapper.find('.msg__bubble img').exists()).toBe(false)
     expect(wrapper.find('.msg__text').text()).toBe('<img src=x onerror=alert(1)>')
   })
+
+  it.each(['http://tracker.example.com/seen.png?by=12', '//tracker.example.com/seen.png', '/vrka/../x.png', ''])(
+    'a picture message of %j loads nothing and says so in plain text',
+    (content) => {
+      const wrapper = mount(Msg, { props: { type: '01', params: { content } } })
+      expect(wrapper.find('.msg__bubble img').exists()).toBe(false)
+      expect(wrapper.find('.msg__text').text()).toBe('图片无法显示')
+    },
+  )
 })

@@ -1,16 +1,15 @@
 import { ref } from 'vue'
-import { getCurrentPages, navigateBack, switchTab } from '../kit/stack'
 import { useUserStore } from '../store/user'
 import { sameCode } from '../utils/codes'
 import { $Dorvex } from '../utils/dorvex'
+import { backOrTab } from './useDoneThenBack'
 
 export const NOT_EXPERT_TEXT = '请先入驻成为专家'
 const USER_TAB = '/pages/user/index'
 
-/** Back one page; a page opened straight by its address has none below, and the user tab stands in for it. */
+/** Back one page; a workspace page opened straight by its address has none below: the user tab stands in. */
 export function backOrUserTab(): void {
-  if (getCurrentPages().length > 1) navigateBack()
-  else switchTab(USER_TAB)
+  backOrTab(USER_TAB)
 }
 
 /**

@@ -17,7 +17,8 @@ const isEmptyInfo = (info: unknown): boolean =>
  * The app's payment chain: create the order through the server, then hand the reply's `data`, unchanged
  * and unread, to the phone's payment call with the same provider. Only the payment call's success counts
  * as paid; a failure or a cancel is logged and leaves the page as it was. The whole chain is one send: a
- * second tap while it runs starts nothing.
+ * second tap while it runs starts nothing, even after the payment app has taken the screen and given it
+ * back, until the payment call has answered.
  */
 export function usePayment(tag: string) {
   const guard = useSendGuard(tag)
@@ -27,7 +28,7 @@ export function usePayment(tag: string) {
       const reply = await createOrder()
       if (options.needsOrderInfo && isEmptyInfo(reply.data)) return false
       try {
-        await requestPayment({ provider, orderInfo: reply.data })
+        await guard.hold(requestPayment({ provider, orderInfo: reply.data }))
         return true
       } catch (error) {
         console.warn(`[${tag}] payment not made`, error)

@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
-import { useSendGuard } from './useSendGuard'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_CONTEXT } from '../kit/lifecycle'
+import type { PageContext } from '../kit/page-context'
+import { navigateBack, navigateTo, reLaunch, setAppVisible, stackState } from '../kit/stack'
+import { useSendGuard, type SendGuard } from './useSendGuard'
 import { useLatestReply } from './useLatestReply'
 
 describe('the send guard', () => {
@@ -40,5 +45,73 @@ describe('the latest-reply ticket', () => {
     expect([first(), second()]).toEqual([false, true])
     latest.drop()
     expect(second()).toBe(false)
+  })
+})
+
+describe('the send guard on a page', () => {
+  /** A page on the stack with a guard of its own; the page's context is the one the stack made. */
+  function guardOnPage(): { guard: SendGuard; ctx: PageContext } {
+    const ctx = navigateTo('/pages/home/take-land')
+    let guard: SendGuard | null = null
+    const Page = defineComponent({
+      setup() {
+        guard = useSendGuard('test')
+        return () => h('div')
+      },
+    })
+    mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    return { guard: guard!, ctx }
+  }
+
+  const coverAndBack = () => {
+    navigateTo('/pages/login/index')
+    navigateBack()
+  }
+  const backgroundAndBack = () => {
+    setAppVisible(false)
+    setAppVisible(true)
+  }
+
+  beforeEach(() => {
+    stackState.quit = false
+    reLaunch('/pages/home/home')
+  })
+
+  it.each([
+    ['another page (the sign-in page) covered it and went', false, coverAndBack],
+    ['the app went to the background and came back', true, backgroundAndBack],
+  ])('when %s, a send on its way keeps its lock: %s', (_case, stillLocked, away) => {
+    const { guard } = guardOnPage()
+    void guard.run(() => new Promise(() => {}))
+    away()
+    expect(guard.busy.value).toBe(stillLocked)
+  })
+
+  it.each([
+    ['another page covered it', coverAndBack],
+    ['the app went to the background', backgroundAndBack],
+  ])('a held step keeps the lock when %s, until it answers', async (_case, away) => {
+    const { guard } = guardOnPage()
+    let answer: (ok: boolean) => void = () => {}
+    const chain = guard.run(() => guard.hold(new Promise<boolean>((resolve) => (answer = resolve))))
+    away()
+    expect(guard.busy.value).toBe(true)
+    expect(await guard.run(() => 'second')).toBeUndefined()
+    answer(true)
+    expect(await chain).toBe(true)
+    expect(guard.busy.value).toBe(false)
+  })
+
+  it('a send released early does not free the lock of the send taken after it', async () => {
+    const { guard } = guardOnPage()
+    let finishFirst: () => void = () => {}
+    const first = guard.run(() => new Promise<void>((resolve) => (finishFirst = resolve)))
+    coverAndBack()
+    const second = guard.run(() => new Promise(() => {}))
+    finishFirst()
+    await first
+    expect(guard.busy.value).toBe(true)
+    expect(await guard.run(() => 'third')).toBeUndefined()
+    void second
   })
 })

@@ -123,6 +123,13 @@ describe('store/user', () => {
     expect(server.sent.map((request) => request.method)).toEqual(['PUT', 'GET'])
     expect(server.sent[0].body).toBe('{"avatar":"/vrka/a.png"}')
   })
+
+  it('rejects a refused change, so the page that saved it can save again', async () => {
+    localStorage.setItem('token', JSON.stringify('t'))
+    server.reply({ body: { code: 500, msg: '昵称不能为空' } })
+    await expect(useUserStore().uptUserinfo({ nickName: '' })).rejects.toBeTruthy()
+    expect(server.sent.map((request) => request.method)).toEqual(['PUT'])
+  })
 })
 
 describe('themes', () => {

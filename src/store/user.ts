@@ -61,16 +61,11 @@ export const useUserStore = defineStore('user', {
     },
 
     /** Saves changed profile members, then reloads the user. Never settles when the save fails. */
-    uptUserinfo(changes: ProfileChange): Promise<'success'> {
-      return new Promise((resolve) => {
-        API.user.uptUserinfo(changes).then(
-          () => {
-            void this.refreshUserInfo()
-            resolve('success')
-          },
-          (error: unknown) => console.warn('[store/user] profile not saved', error),
-        )
-      })
+    /** Saves profile changes, then reloads the user; rejects when refused (the server's message is shown). */
+    async uptUserinfo(changes: ProfileChange): Promise<'success'> {
+      await API.user.uptUserinfo(changes)
+      void this.refreshUserInfo()
+      return 'success'
     },
 
     async getUserExpert(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatar, getPrice, hideID, hidePhone, orderStatus, authStatus, timeToDate, weatherICON } from './filter'
+import { avatar, fileStoreAddress, getPrice, hideID, hidePhone, orderStatus, authStatus, timeToDate, weatherICON } from './filter'
 import { IMG } from './img'
 
 const STORED = '/vrka/0123456789abcdef0123456789abcdef.png'
@@ -14,6 +14,25 @@ describe('view filters', () => {
     [null, ''],
     [undefined, ''],
   ])('avatar(%j) = %j', (input, output) => expect(avatar(input)).toBe(output))
+
+  it.each([
+    [STORED, `${IMG.img_url_global}${STORED}`],
+    [`${IMG.img_url_global}${STORED}`, `${IMG.img_url_global}${STORED}`],
+    ['http://tracker.example.com/p.png?who=12', ''],
+    ['https://tracker.example.com/p.png', ''],
+    ['//tracker.example.com/p.png', ''],
+    [`${IMG.img_url_global}.tracker.example.com/p.png`, ''],
+    [`${IMG.img_url_global}@tracker.example.com/p.png`, ''],
+    ['/vrka/../../etc/passwd', ''],
+    ['/vrka/./a.png', ''],
+    ['/vrka/a.png?next=http://x', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['/static/imgs/logo.png ', ''],
+    ['', ''],
+    [null, ''],
+    [12, ''],
+  ])('fileStoreAddress(%j) = %j', (input, output) => expect(fileStoreAddress(input)).toBe(output))
 
   it.each([
     ['13812345678', '138****5678'],

@@ -15,6 +15,21 @@ export function avatar(path: Value): string {
   return IMG.img_url_global + text
 }
 
+/** A path inside the file store: "/"-led segments of plain characters, none of them "." or "..". */
+const STORE_PATH = /^(?:\/[\w-][\w.-]*)+$/
+
+/**
+ * The file store's address of a stored file, from its path ("/vrka/…") or from that address whole; "" for
+ * anything else (another host, a protocol-relative or scheme address, a path that climbs out), so content
+ * from outside never makes the app load from an address it names.
+ */
+export function fileStoreAddress(path: Value): string {
+  if (typeof path !== 'string') return ''
+  const base = IMG.img_url_global
+  const inside = path.startsWith(`${base}/`) ? path.slice(base.length) : path
+  return STORE_PATH.test(inside) ? base + inside : ''
+}
+
 /** An 11-digit number with its middle four digits masked. */
 export function hidePhone(text: Value): string {
   const value = text === null || text === undefined ? '' : String(text)

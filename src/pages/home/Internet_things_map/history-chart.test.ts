@@ -3,7 +3,7 @@ import * as echarts from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 // The chart library's own text measure, the one it lays its labels out with.
 import { platformApi } from 'zrender/lib/core/platform.js'
-import { chartOption } from './history-chart'
+import { chartOption, tooltipText } from './history-chart'
 
 echarts.use([SVGRenderer])
 
@@ -70,5 +70,25 @@ describe('the history chart', () => {
           for (let i = 1; i < times.length; i++) if (times[i][0] < times[i - 1][1]) overlaps.push(`${width} px, ${hours} hours, values ×${scale}`)
         }
     expect(overlaps).toEqual([])
+  })
+})
+
+/** What a tooltip's HTML shows once the page has parsed it, and whether it made any element. */
+function shown(html: string): { text: string; elements: number } {
+  const holder = document.createElement('div')
+  holder.innerHTML = html
+  return { text: holder.textContent ?? '', elements: holder.querySelectorAll('*').length }
+}
+
+describe('the history chart\'s tooltip', () => {
+  it.each([
+    [[{ value: 40 }], '$ 40'],
+    [{ value: '12.5' }, '$ 12.5'],
+    [[{ value: '<img src=x onerror="window.hit=1">' }], '$ <img src=x onerror="window.hit=1">'],
+    [[{ value: '</div><script>alert(1)</script>&amp;' }], '$ </div><script>alert(1)</script>&amp;'],
+    [[{}], '$ '],
+    [null, '$ '],
+  ])('shows %j as the plain text %j', (params, text) => {
+    expect(shown(tooltipText(params))).toEqual({ text, elements: 0 })
   })
 })

@@ -8,11 +8,14 @@ echarts.use([LineChart, GridComponent, TooltipComponent, CanvasRenderer])
 
 type ChartOption = echarts.ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>
 
-/** The tooltip's text: the point's value behind "$ ", no marker and no name. */
+/**
+ * The tooltip's text: the point's value behind "$ ", no marker and no name. The chart puts a tooltip into
+ * the page as HTML, so the value, which comes from the device, is escaped to show as the text it is.
+ */
 export function tooltipText(params: unknown): string {
   const first = Array.isArray(params) ? params[0] : params
   const value = first && typeof first === 'object' ? (first as { value?: unknown }).value : undefined
-  return `$ ${value ?? ''}`
+  return echarts.format.encodeHTML(`$ ${value ?? ''}`)
 }
 
 /** How many labels the value axis shows, 0 being the first. */
