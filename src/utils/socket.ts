@@ -42,7 +42,7 @@ export class ChatSocket {
   }
 
   /** The server has answered this connection's sign-in: requests on the user's behalf are answered now. */
-  get isSignedIn(): boolean {
+  get loginAnswered(): boolean {
     return this.answered
   }
 
