@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, WebSocketRoute } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, WebSocketRoute } from '@playwright/test'
 import { test, expect, EXPERT, openSignedIn, topPage, type DevServer } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.kit-toast:not(.van-fade-leave-active)').filter({ hasText: text })
@@ -205,7 +205,7 @@ test.describe('questions and their pictures', () => {
 })
 
 test.describe('videos', () => {
-  const metadataLoaded = (video: import('@playwright/test').Locator) => () => video.evaluate((element: HTMLVideoElement) => element.readyState)
+  const metadataLoaded = (video: Locator) => () => video.evaluate((element: HTMLVideoElement) => element.readyState)
 
   test('a seeded video item plays its clip; a video that cannot load says "视频加载失败"', async ({ page, dev }) => {
     await openSignedIn(page, dev, 'pages/teach/teach-detail?id=1')
