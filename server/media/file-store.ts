@@ -1,11 +1,18 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { createWriteStream, mkdtempSync, rmSync } from 'node:fs'
+import { createWriteStream, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { rename, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import { paintPicture, type PictureDesign } from './pictures'
+
+/** The short clip made by scripts/make-teach-clip.ts, and its first frame as a poster. */
+const CLIP_DIR = join(import.meta.dirname, 'clip')
+
+/** The demo video and poster the older home and college pages name by a fixed path. */
+export const DEMO_VIDEO = 'demo-teach.mp4'
+export const DEMO_POSTER = 'demo-teach.png'
 
 /** The extensions the store accepts, with the content type each is served with. */
 const CONTENT_TYPES: Record<string, string> = {
@@ -40,14 +47,23 @@ export type Received = { path: string; size: number } | { refused: 'empty' | 'to
 
 /**
  * The file store behind "/vrka/<name>": uploads written to a folder of their own as they arrive (never held
- * in memory whole), and the seed's generated pictures, painted on first request. Only picture and video
- * types are accepted, so nothing stored can be served as a page or a script from this origin.
+ * in memory whole), the seed's generated pictures, painted on first request, and the seed's videos, which all
+ * play one committed clip. Only picture and video types are accepted, so nothing stored can be served as a page
+ * or a script from this origin.
  */
 export class FileStore {
   private readonly uploads = new Map<string, { contentType: string; file: string; size: number }>()
   private readonly designs = new Map<string, PictureDesign>()
   private readonly painted = new Map<string, { contentType: string; bytes: Buffer }>()
   private folder: string | null = null
+
+  /** @param root where the store makes its folder of uploads (the system's temporary folder by default) */
+  /** Names served with the clip's file ("teach.mp4" or "teach.png"). */
+  private readonly clipFiles = new Map<string, string>([
+    [DEMO_VIDEO, 'teach.mp4'],
+    [DEMO_POSTER, 'teach.png'],
+  ])
+  private readonly clipBytes = new Map<string, Buffer>()
 
   /** @param root where the store makes its folder of uploads (the system's temporary folder by default) */
   constructor(private readonly root: string = tmpdir()) {}
@@ -110,9 +126,19 @@ export class FileStore {
     return `/vrka/${name}`
   }
 
-  /** A path for a seed video: named like a stored file; no content is kept for it. */
+  /** A path for a seed video: named like a stored file; it plays the committed clip. */
   videoPath(label: string): string {
-    return `/vrka/${createHash('md5').update(`video:${label}`).digest('hex')}.mp4`
+    const name = `${createHash('md5').update(`video:${label}`).digest('hex')}.mp4`
+    this.clipFiles.set(name, 'teach.mp4')
+    return `/vrka/${name}`
+  }
+
+  private clip(name: string): StoredFile | null {
+    const file = this.clipFiles.get(name)
+    if (!file) return null
+    let bytes = this.clipBytes.get(file)
+    if (!bytes) this.clipBytes.set(file, (bytes = readFileSync(join(CLIP_DIR, file))))
+    return { contentType: FileStore.contentTypeOf(file) ?? 'application/octet-stream', bytes }
   }
 
   /** Whether a file-store path ("/vrka/<name>") names a picture this store serves. */
@@ -128,7 +154,7 @@ export class FileStore {
     const cached = this.painted.get(name)
     if (cached) return cached
     const design = this.designs.get(name)
-    if (!design) return null
+    if (!design) return this.clip(name)
     const file = { contentType: 'image/png', bytes: paintPicture(design) }
     this.painted.set(name, file)
     return file

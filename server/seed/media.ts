@@ -4,7 +4,7 @@ import type { PictureDesign } from '../media/pictures'
 export interface SeedMedia {
   /** A generated picture's file-store path ("/vrka/<32 hex>.png"). */
   picture(label: string, design: PictureDesign): string
-  /** A video's file-store path; no content is served for it. */
+  /** A video's file-store path; it serves the development server's one short clip. */
   video(label: string): string
   /** A file-store path as a whole address on this server (records that keep whole addresses). */
   absolute(path: string): string

@@ -2,15 +2,21 @@ import { describe, expect, it } from 'vitest'
 import { testClient } from '../testing'
 
 describe('the seed', () => {
-  it('serves every picture its records name, and names videos as stored files', async () => {
+  it('serves every picture and video its records name, and the demo video and poster of the older pages', async () => {
     const client = await testClient()
     const text = JSON.stringify(client.ctx.db.state)
     const paths = [...new Set(text.match(/\/vrka\/[0-9a-f]{32}\.[a-z0-9]+/g) ?? [])]
     expect(paths.length).toBeGreaterThan(50)
-    for (const path of paths) {
-      const name = path.slice('/vrka/'.length)
-      if (name.endsWith('.mp4')) continue
-      expect(client.ctx.files.get(name)?.contentType, path).toBe('image/png')
+    expect(paths.filter((path) => path.endsWith('.mp4')).length).toBeGreaterThan(0)
+    for (const path of [...paths, '/vrka/demo-teach.mp4', '/vrka/demo-teach.png']) {
+      const reply = await client.app.inject({ method: 'GET', url: path })
+      expect(reply.statusCode, path).toBe(200)
+      expect(reply.headers['content-type'], path).toBe(path.endsWith('.mp4') ? 'video/mp4' : 'image/png')
+      // An MP4 starts with its "ftyp" box; the clip is small enough to ship with the server.
+      if (path.endsWith('.mp4')) {
+        expect(reply.rawPayload.subarray(4, 8).toString('latin1'), path).toBe('ftyp')
+        expect(reply.rawPayload.length).toBeLessThan(100_000)
+      }
     }
   })
 

@@ -26,6 +26,14 @@ describe('news', () => {
     expect(wrapper.find('.news__time').text()).toBe('2021-05-06 10:20:30')
   })
 
+  it.each(['left', 'right', 'imgs', 'thumb'])('layout "%s" without a thumb draws no picture frame, only its text', (type) => {
+    for (const thumb of [undefined, '']) {
+      const wrapper = mount(News, { props: { type, params: { ...item, thumb } } })
+      expect(wrapper.find('.news__title').text()).toBe(item.title)
+      expect(wrapper.findAll('img:not(.news__avatar)')).toHaveLength(0)
+    }
+  })
+
   it('puts the picture before the text for "left" and after it for "right"', () => {
     const order = (type: string) =>
       mount(News, { props: { type, params: item } })

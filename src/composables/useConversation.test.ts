@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '../kit/page-address'
-import { belongsTo, conversationUrl, partnerOf, positionOf, previewOf } from './useConversation'
+import { belongsTo, conversationUrl, mergeById, partnerOf, positionOf, previewOf } from './useConversation'
 import type { ChatMessage } from '../types/records'
 
 const row = (fid: number, tid: number): ChatMessage => ({
@@ -38,5 +38,21 @@ describe('a conversation', () => {
     [null, ''],
   ])('shows %s in the list as %s', (content, shown) => {
     expect(previewOf(content)).toBe(shown)
+  })
+
+  const m = (id: number | undefined, content = `m${id}`) => ({ id, content })
+  it.each([
+    ['a history asked again adds what came while the socket was down, once', [m(1), m(2)], [m(1), m(2), m(3)], [1, 2, 3]],
+    ['a first history fills an empty conversation', [], [m(5), m(6)], [5, 6]],
+    ['a message shown but not (yet) in the history stays', [m(1), m(4)], [m(1), m(2)], [1, 4, 2]],
+    ['a pushed message already shown from the history shows once', [m(1), m(2)], [m(2)], [1, 2]],
+    ['a pushed new message comes last', [m(1), m(900)], [m(5)], [1, 900, 5]],
+    ['messages without an id are all kept', [m(undefined, 'x'), m(2)], [m(undefined, 'y')], [undefined, 2, undefined]],
+  ])('merges by message id: %s', (_case, shown, incoming, ids) => {
+    expect(mergeById(shown, incoming).map((message) => message.id)).toEqual(ids)
+  })
+
+  it('takes the newer copy of a message already shown, in its place', () => {
+    expect(mergeById([m(1, 'old'), m(2)], [m(1, 'new')])).toEqual([m(1, 'new'), m(2)])
   })
 })

@@ -42,3 +42,23 @@ export function previewOf(content: unknown): string {
   const text = typeof content === 'string' ? content : ''
   return text.includes('vrka') ? '[图片]' : text
 }
+
+/**
+ * The messages shown with newer ones merged in (a history asked again, or one pushed message), one entry per
+ * message `id`: a message already shown takes the newer copy in its place; the others follow in their order.
+ * So a message that came while the socket was down shows once, and nothing shown is lost.
+ */
+export function mergeById<T extends { id?: unknown }>(shown: readonly T[], incoming: readonly T[]): T[] {
+  const key = (message: T) => (message.id === undefined || message.id === null ? null : String(message.id))
+  const newer = new Map<string, T>()
+  for (const message of incoming) {
+    const id = key(message)
+    if (id !== null) newer.set(id, message)
+  }
+  const merged = shown.map((message) => {
+    const id = key(message)
+    return id === null ? message : (newer.get(id) ?? message)
+  })
+  const present = new Set(shown.map(key))
+  return [...merged, ...incoming.filter((message) => key(message) === null || !present.has(key(message)))]
+}

@@ -1,11 +1,17 @@
-import { callSandbox, type SandboxReply } from './sandbox'
-
 /**
- * Dials a number after the system's own confirmation. In a browser the sandbox stands in for the dialler
- * and records the number; rejects when the call was not placed.
+ * Dials a number through the browser's own means: a `tel:` address, which the phone hands to its dialler
+ * (with its own confirmation). Rejects, opening nothing, when the text holds no number.
  */
-export function makePhoneCall(phoneNumber: string): Promise<SandboxReply> {
-  return callSandbox('phone', 'dial', { phoneNumber: phoneNumber.replace(/[^\d+]/g, '') })
+export function makePhoneCall(phoneNumber: string): Promise<void> {
+  const number = phoneNumber.replace(/[^\d+]/g, '')
+  if (!/^\+?\d{3,20}$/.test(number)) return Promise.reject(new Error('makePhoneCall:fail invalid number'))
+  const link = document.createElement('a')
+  link.href = `tel:${number}`
+  link.hidden = true
+  document.body.append(link)
+  link.click()
+  link.remove()
+  return Promise.resolve()
 }
 
 export async function setClipboardData(data: string): Promise<void> {

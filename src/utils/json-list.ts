@@ -13,6 +13,11 @@ export function parseTextList(text: unknown): string[] {
   }
 }
 
+/** The first path of a JSON picture list, or "" when there is none. */
+export function firstPath(text: unknown): string {
+  return parseTextList(text)[0] ?? ''
+}
+
 /** The last path of a JSON picture list, or "" when there is none. */
 export function lastPath(text: unknown): string {
   const list = parseTextList(text)

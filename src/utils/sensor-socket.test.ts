@@ -136,4 +136,91 @@ describe('the sensor socket', () => {
     connections[0].frame('not json')
     expect(histories).toEqual([[{ name: '00:00', value: 3 }]])
   })
+
+  describe('after a drop', () => {
+    let changes: boolean[]
+    let opens: number
+    const makeWatched = () => {
+      changes = []
+      opens = 0
+      const socket = new SensorSocket(
+        { answerPing: true, onReadings: (r) => readings.push(r), onOpen: () => opens++, onLiveChange: (live) => changes.push(live) },
+        () => {
+          const connection = new FakeConnection()
+          connections.push(connection)
+          return connection
+        },
+      )
+      socket.open()
+      connections[0].open()
+      socket.startPolling()
+      socket.watch(['S-1'])
+      socket.requestReadings()
+      return socket
+    }
+    const asked = (connection: FakeConnection) => connection.frames().filter((frame) => frame.linkType === 'appSelectSensorData').length
+
+    it('says it is not live, writes nothing on its timer, reconnects with growing waits and asks again at once', () => {
+      vi.spyOn(Math, 'random').mockReturnValue(1)
+      makeWatched()
+      const writes = vi.spyOn(connections[0], 'send')
+      connections[0].drop()
+      expect(changes).toEqual([false])
+      vi.advanceTimersByTime(999)
+      expect(connections).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      expect(connections).toHaveLength(2)
+      // That try fails before it opens: the next one waits 2 s.
+      connections[1].drop()
+      vi.advanceTimersByTime(1999)
+      expect(connections).toHaveLength(2)
+      vi.advanceTimersByTime(1)
+      expect(connections).toHaveLength(3)
+      expect(writes).not.toHaveBeenCalled()
+      expect(changes).toEqual([false])
+
+      connections[2].open()
+      expect(changes).toEqual([false, true])
+      expect(opens).toBe(2)
+      expect(connections[2].frames()).toEqual([{ linkType: 'appSelectSensorData', data: { deviceNos: ['S-1'], token: 'tok-7' } }])
+      vi.advanceTimersByTime(READINGS_EVERY_MS)
+      expect(asked(connections[2])).toBe(2)
+      // Open again, the first wait is 1 s again.
+      connections[2].drop()
+      vi.advanceTimersByTime(1000)
+      expect(connections).toHaveLength(4)
+      vi.mocked(Math.random).mockRestore()
+    })
+
+    it('counts a first connection that never opens as down too', () => {
+      const socket = new SensorSocket({ answerPing: false, onLiveChange: (live) => changes.push(live) }, () => {
+        const connection = new FakeConnection()
+        connections.push(connection)
+        return connection
+      })
+      changes = []
+      socket.open()
+      connections[0].drop()
+      expect(changes).toEqual([false])
+      vi.advanceTimersByTime(1000)
+      connections[1].open()
+      expect(changes).toEqual([false, true])
+    })
+
+    it.each([
+      ['while a reconnect waits', () => undefined],
+      ['while a reconnect is opening', () => vi.advanceTimersByTime(1000)],
+    ])('stops reconnecting for good when its page is left %s', (_case, before) => {
+      const socket = makeWatched()
+      connections[0].drop()
+      before()
+      const made = connections.length
+      socket.close()
+      connections.at(-1)?.open()
+      vi.advanceTimersByTime(60_000)
+      expect(connections).toHaveLength(made)
+      expect(vi.getTimerCount()).toBe(0)
+      expect(changes).toEqual([false])
+    })
+  })
 })

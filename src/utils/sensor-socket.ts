@@ -5,26 +5,31 @@ import type { HistoryPoint, HistoryQuery, SensorReading, SensorReadings } from '
 import { codeIs } from './codes'
 import { $Dorvex } from './dorvex'
 import { recordList, isRecord } from './records'
+import { Reconnect } from './reconnect'
 import type { SocketMessage } from './socket'
 
 /** How often the device page asks for the current readings. */
 export const READINGS_EVERY_MS = 10000
 
 const GROUPS = ['air', 'soil', 'water'] as const
+const SOCKET_OPEN = 1
 
 export interface SensorSocketOptions {
   /** Answer the server's "ping" with "pong": the device page does, the history page does not. */
   answerPing: boolean
   onReadings?: (readings: SensorReadings) => void
   onHistory?: (points: HistoryPoint[]) => void
-  /** Once the connection has opened. */
+  /** Each time a connection has opened: the first, and again after every reconnect. */
   onOpen?: () => void
+  /** The connection dropped or could not be made (false), or opened again after that (true). */
+  onLiveChange?: (live: boolean) => void
 }
 
 /**
  * The sensor socket ("/sensorWebsocket"): a page's own connection for live readings and a value's history.
- * It is opened when a page loads and closed, with its timer, when the page unloads; a closed socket is never
- * reopened, and its failures are not shown. Each request carries the sign-in token in its `data`.
+ * It is opened when a page loads and closed, with its timer, when the page unloads. While its page is open, a
+ * dropped connection is made again with the chat socket's back-off, and the page is told it is not live
+ * meanwhile; a closed socket is never reopened. Each request carries the sign-in token in its `data`.
  */
 export class SensorSocket {
   private task: SocketTask | null = null
@@ -32,21 +37,55 @@ export class SensorSocket {
   private devices: string[] = []
   private ready = false
   private closed = false
+  private live = false
+  private down = false
+  private readonly retry = new Reconnect(() => this.connectNow())
 
   constructor(
     private readonly options: SensorSocketOptions,
     private readonly connect: typeof connectSocket = connectSocket,
   ) {}
 
-  /** Opens the connection (once). */
+  /** Opens the connection (once; after a drop it is made again by itself). */
   open(): void {
     if (this.task || this.closed) return
+    this.connectNow()
+  }
+
+  private connectNow(): void {
+    if (this.closed) return
     const task = this.connect({ url: `${wsScheme}://${ServerConfig.socket}/sensorWebsocket` })
     this.task = task
-    task.onOpen(() => this.options.onOpen?.())
+    task.onOpen(() => this.opened(task))
     task.onMessage((event) => this.handleFrame(event.data))
-    task.onError((error) => console.debug('[sensor-socket] error', error))
-    task.onClose(() => undefined)
+    task.onError((error) => {
+      console.debug('[sensor-socket] error', error)
+      this.dropped(task)
+    })
+    task.onClose(() => this.dropped(task))
+  }
+
+  private opened(task: SocketTask): void {
+    if (task !== this.task || this.closed) return
+    this.live = true
+    this.retry.connected()
+    this.options.onOpen?.()
+    if (!this.down) return
+    this.down = false
+    this.options.onLiveChange?.(true)
+    // Back from a drop: the readings shown are old, so they are asked for at once.
+    if (this.ready) this.requestReadings()
+  }
+
+  private dropped(task: SocketTask): void {
+    if (task !== this.task || this.closed) return
+    this.task = null
+    this.live = false
+    if (!this.down) {
+      this.down = true
+      this.options.onLiveChange?.(false)
+    }
+    this.retry.dropped()
   }
 
   /** The sensors of the field shown: from now on, a reading of any other device is dropped. */
@@ -67,8 +106,9 @@ export class SensorSocket {
   /** Starts the 10-second timer; it sends nothing until readings were first asked for. */
   startPolling(everyMs = READINGS_EVERY_MS): void {
     if (this.timer || this.closed) return
+    // While the connection is down the timer writes nothing; the reconnect asks at once.
     this.timer = setInterval(() => {
-      if (this.ready) this.requestReadings()
+      if (this.ready && this.live) this.requestReadings()
     }, everyMs)
   }
 
@@ -80,6 +120,8 @@ export class SensorSocket {
   /** Closes the connection and stops the timer, for good. */
   close(): void {
     this.closed = true
+    this.live = false
+    this.retry.cancel()
     if (this.timer) clearInterval(this.timer)
     this.timer = null
     const task = this.task
@@ -88,6 +130,7 @@ export class SensorSocket {
     // Our own close is no failure worth a line in the log.
     task.onError(() => undefined)
     task.onMessage(() => undefined)
+    task.onClose(() => undefined)
     task.close()
   }
 
@@ -96,7 +139,9 @@ export class SensorSocket {
   }
 
   private send(frame: SocketMessage): boolean {
-    return this.task?.send(JSON.stringify(frame)) ?? false
+    const task = this.task
+    if (!task || task.readyState !== SOCKET_OPEN) return false
+    return task.send(JSON.stringify(frame))
   }
 
   private handleFrame(text: string): void {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { FakeConnection } from '../test/fake-connection'
 import { appEvents } from '../kit/events'
-import { ChatSocket, retryDelay } from './socket'
+import { CHAT_SIGNED_IN, ChatSocket } from './socket'
+import { retryDelay } from './reconnect'
 
 const toasts: string[] = []
 vi.mock('../kit/ui', () => ({ showToast: (options: { title: string }) => toasts.push(options.title) }))
@@ -72,6 +73,29 @@ describe('the chat socket', () => {
     expect(chats).toEqual([{ fid: 2, tid: 12, content: '你好', type: '00' }])
     expect(histories).toEqual([[]])
     expect(latest().sent).toEqual([])
+  })
+
+  it('raises each answered sign-in app-wide, the first and the one after a reconnect, and is signed in only between answer and drop', () => {
+    vi.useFakeTimers()
+    socket.msg()
+    socket.signIn(12)
+    let raised = 0
+    const off = appEvents.on(CHAT_SIGNED_IN, () => raised++)
+    latest().open()
+    expect([socket.loginAnswered, raised]).toEqual([false, 0])
+    latest().frame({ linkType: 'loginSuccess' })
+    expect([socket.loginAnswered, raised]).toEqual([true, 1])
+    latest().drop()
+    expect(socket.loginAnswered).toBe(false)
+    vi.advanceTimersByTime(1000)
+    latest().open()
+    expect(latest().frames()[0]).toEqual({ linkType: 'login', data: { userId: 12, token: 'tok-12' } })
+    latest().frame({ linkType: 'loginSuccess' })
+    expect([socket.loginAnswered, raised]).toEqual([true, 2])
+    socket.signOut()
+    expect(socket.loginAnswered).toBe(false)
+    off()
+    vi.useRealTimers()
   })
 
   it('says so and gives false when a frame cannot go out; never opens a second connection', () => {

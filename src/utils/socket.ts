@@ -5,6 +5,7 @@ import { isSignedIn, signInToken } from './signed-in'
 import type { ChatMessage } from '../types/records'
 import { $Dorvex } from './dorvex'
 import { recordList } from './records'
+import { Reconnect } from './reconnect'
 
 /** One frame of a socket: JSON text of {linkType, data}. */
 export interface SocketMessage<T = unknown> {
@@ -14,26 +15,22 @@ export interface SocketMessage<T = unknown> {
 
 const SOCKET_CONNECTING = 0
 const SOCKET_OPEN = 1
-const FIRST_RETRY_MS = 1000
-const LAST_RETRY_MS = 30000
 
-/** Waiting time before reconnect attempt n (0, 1, …): doubling from 1 s up to 30 s, with jitter. */
-export function retryDelay(attempt: number, random: () => number = Math.random): number {
-  const ceiling = Math.min(LAST_RETRY_MS, FIRST_RETRY_MS * 2 ** attempt)
-  return Math.round(ceiling * (0.5 + random() * 0.5))
-}
+/** Raised app-wide each time the chat socket's sign-in is answered: at the first sign-in and after every reconnect. */
+export const CHAT_SIGNED_IN = 'chatSignedIn'
 
 /**
  * The app-wide chat socket. One connection at a time; after a drop it reconnects with back-off and signs the
- * current user in again. Installing a handler replaces the earlier one of its kind.
+ * current user in again, and each answered sign-in is raised as `CHAT_SIGNED_IN`, so open pages can ask again
+ * for what they may have missed. Installing a handler replaces the earlier one of its kind.
  */
 export class ChatSocket {
   private task: SocketTask | null = null
   private connected = false
   private userId: number | null = null
   private signedInAs: number | null = null
-  private attempt = 0
-  private retryTimer: ReturnType<typeof setTimeout> | null = null
+  private answered = false
+  private readonly retry = new Reconnect(() => this.socketTask())
   private onOpenHandler: (() => void) | null = null
   private onMessageHandler: ((event: { data: string }) => void) | null = null
   private onErrorHandler: ((error: unknown) => void) | null = null
@@ -44,18 +41,20 @@ export class ChatSocket {
     return this.connected
   }
 
+  /** The server has answered this connection's sign-in: requests on the user's behalf are answered now. */
+  get loginAnswered(): boolean {
+    return this.answered
+  }
+
   /** Opens the socket unless one is open or opening. */
   socketTask(): void {
-    if (this.retryTimer) {
-      clearTimeout(this.retryTimer)
-      this.retryTimer = null
-    }
+    this.retry.cancel()
     if (this.task && (this.task.readyState === SOCKET_CONNECTING || this.task.readyState === SOCKET_OPEN)) return
     const task = this.connect({ url: `${wsScheme}://${ServerConfig.socket}/websocket` })
     this.task = task
     task.onOpen(() => {
       this.connected = true
-      this.attempt = 0
+      this.retry.connected()
       this.onOpenHandler?.()
       this.sendLogin()
     })
@@ -100,6 +99,7 @@ export class ChatSocket {
   signOut(): void {
     this.userId = null
     this.signedInAs = null
+    this.answered = false
   }
 
   private sendLogin(): void {
@@ -112,13 +112,9 @@ export class ChatSocket {
     if (task !== this.task) return
     this.connected = false
     this.signedInAs = null
+    this.answered = false
     this.task = null
-    if (this.retryTimer) return
-    const delay = retryDelay(this.attempt++)
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = null
-      this.socketTask()
-    }, delay)
+    this.retry.dropped()
   }
 
   private handleFrame(text: string): void {
@@ -136,7 +132,9 @@ export class ChatSocket {
         appEvents.emit('chatList', recordList<ChatMessage>(frame.data))
         break
       case 'loginSuccess':
+        this.answered = true
         this.send(JSON.stringify({ linkType: 'chatList' }))
+        appEvents.emit(CHAT_SIGNED_IN)
         break
       case 'chat':
         appEvents.emit('chat', frame.data)

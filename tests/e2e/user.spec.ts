@@ -100,12 +100,27 @@ test.describe('the user tab', () => {
     expect(bodyOf(share)).toMatchObject({ href: '1' })
   })
 
-  test('"联系客服" dials the customer-service line through the phone', async ({ page, dev }) => {
+  test('"联系客服" dials the customer-service line through a tel: address, not the sandbox', async ({ page, dev }) => {
+    // The dialler is the phone's: the test takes the address the app opens instead of letting it through.
+    await page.addInitScript(() => {
+      const opened: string[] = []
+      Object.assign(window, { __dialled: opened })
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = event.target instanceof Element ? event.target.closest('a') : null
+          if (!link?.href.startsWith('tel:')) return
+          event.preventDefault()
+          opened.push(link.href)
+        },
+        true,
+      )
+    })
     await openSignedIn(page, dev, 'pages/user/index')
     await topPage(page).getByText('联系客服').click()
-    await expect.poll(async () => (await dev.requests({ path: '/__sandbox/phone/dial' })).length).toBe(1)
-    const [dial] = await dev.requests({ path: '/__sandbox/phone/dial' })
-    expect(bodyOf(dial)).toEqual({ phoneNumber: '4001234567' })
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual(['tel:4001234567'])
+    expect(await dev.requests({ path: /^\/__sandbox\// })).toEqual([])
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/index')
   })
 
   const targets: Array<[string, RegExp]> = [
