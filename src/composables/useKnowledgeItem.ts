@@ -1,10 +1,10 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { API } from '../utils/api'
 import { $Dorvex } from '../utils/dorvex'
 import { isRecord } from '../utils/records'
 import { parseTextList } from '../utils/json-list'
 import type { DatumComment, DatumDetail } from '../types/college'
-import { useLatestReply } from './useLatestReply'
+import { useRecordLoad } from './useRecordLoad'
 import { useSendGuard } from './useSendGuard'
 
 /**
@@ -14,27 +14,34 @@ import { useSendGuard } from './useSendGuard'
  */
 export function useKnowledgeItem(tag: string) {
   const id = ref('')
-  const item = shallowRef<DatumDetail | null>(null)
-  /** The item's pictures, read from its `url` (a video's path reads as none). */
-  const img = shallowRef<string[]>([])
-  const comments = shallowRef<DatumComment[]>([])
+  interface ItemView {
+    item: DatumDetail | null
+    /** The item's pictures, read from its `url` (a video's path reads as none). */
+    img: string[]
+    comments: DatumComment[]
+  }
+  const detail = useRecordLoad<ItemView, DatumDetail | undefined>(
+    tag,
+    async () => (await API.home.getTeachDetail({ id: id.value })).data,
+    { item: null, img: [], comments: [] },
+    (data) =>
+      isRecord(data)
+        ? {
+            item: data,
+            img: parseTextList(data.url),
+            comments: Array.isArray(data.datumComments) ? data.datumComments.filter(isRecord) : [],
+          }
+        : null,
+  )
+  const item = computed(() => detail.value.value.item)
+  const img = computed(() => detail.value.value.img)
+  const comments = computed(() => detail.value.value.comments)
   const msg = ref('')
-  const latest = useLatestReply()
   const sending = useSendGuard(`${tag}/comment`)
   const liking = useSendGuard(`${tag}/like`)
 
   async function getDetail(): Promise<void> {
-    const current = latest.take()
-    try {
-      const reply = await API.home.getTeachDetail({ id: id.value })
-      if (!current() || !isRecord(reply.data)) return
-      const data = reply.data
-      item.value = data
-      img.value = parseTextList(data.url)
-      comments.value = Array.isArray(data.datumComments) ? data.datumComments.filter(isRecord) : []
-    } catch (error) {
-      console.warn(`[${tag}] item not loaded`, error)
-    }
+    await detail.reload()
   }
 
   /** Sends the typed comment; resolves true when the server took it. */
@@ -67,5 +74,18 @@ export function useKnowledgeItem(tag: string) {
     return getDetail()
   }
 
-  return { id, item, img, comments, msg, load, getDetail, addCommentHan, zan, sending: sending.busy }
+  return {
+    id,
+    item,
+    img,
+    comments,
+    msg,
+    state: detail.state,
+    ready: detail.ready,
+    load,
+    getDetail,
+    addCommentHan,
+    zan,
+    sending: sending.busy,
+  }
 }

@@ -34,7 +34,7 @@ export interface RequestOptions extends Omit<HttpRequestOptions, 'method'> {
 const SIGN_IN_PAGE = 'pages/login/index'
 const SYSTEM_ERROR = '系统异常'
 
-/** A promise that never settles: the caller waits while the sign-in page is on top. */
+/** A promise that never settles: the caller waits while the sign-in page is on top (the only such case). */
 function pending<T>(): Promise<T> {
   return new Promise<T>(() => {})
 }
@@ -88,7 +88,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ResponseE
       const body = response.data
       if (isEmpty(body)) {
         showToast({ title: SYSTEM_ERROR })
-        return pending<ResponseEnvelope<T>>()
+        return Promise.reject(body)
       }
       const envelope = isEnvelope(body) ? (body as ResponseEnvelope<T>) : null
       const code = envelope?.code

@@ -4,7 +4,7 @@ import { appEvents } from '../kit/events'
 import { isSignedIn, signInToken } from './signed-in'
 import type { ChatMessage } from '../types/records'
 import { $Dorvex } from './dorvex'
-import { recordList } from './records'
+import { recordsOf } from './records'
 
 /** One frame of a socket: JSON text of {linkType, data}. */
 export interface SocketMessage<T = unknown> {
@@ -132,9 +132,13 @@ export class ChatSocket {
       case 'ping':
         this.send(JSON.stringify({ linkType: 'pong' }))
         break
-      case 'chatList':
-        appEvents.emit('chatList', recordList<ChatMessage>(frame.data))
+      case 'chatList': {
+        // A list frame that holds no list says nothing about the conversations: the shown list stays.
+        const list = recordsOf<ChatMessage>(frame.data)
+        if (list) appEvents.emit('chatList', list)
+        else console.warn('[utils/socket] chat list frame without a list', frame.data)
         break
+      }
       case 'loginSuccess':
         this.send(JSON.stringify({ linkType: 'chatList' }))
         break
