@@ -60,6 +60,17 @@ describe('sign-out', () => {
     expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/user/index'])
   })
 
+  it.each([401, '401'])('forgets the user when the server says the session is over (%s), with one sign-in page', async (code) => {
+    server.reply({ body: { code } })
+    void signOut()
+    await vi.waitFor(() => expect(localStorage.getItem('token')).toBeNull())
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(useUserStore().expert).toEqual({})
+    expect(useChatStore().msgList).toEqual([])
+    expect(socket.signOut).toHaveBeenCalledTimes(1)
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/login/index'])
+  })
+
   it('sends one logout for taps while one is on its way', async () => {
     server.reply({ body: { code: 200 } })
     const [first, second] = await Promise.all([signOut(), signOut()])

@@ -4,6 +4,8 @@ import type { ToastPosition } from '../kit/ui'
 import { useUserStore } from '../store/user'
 import { useChatStore } from '../store/chat'
 import { API } from '../utils/api'
+import { SESSION_ENDED } from '../utils/http'
+import { appEvents } from '../kit/events'
 import { $Socket } from '../utils/socket'
 import { $Dorvex } from '../utils/dorvex'
 import { STORAGE_KEYS } from '../utils/signed-in'
@@ -44,7 +46,14 @@ let signingOut: Promise<boolean> | null = null
  * is on its way send nothing more.
  */
 export function signOut(): Promise<boolean> {
-  signingOut ??= API.login
+  if (signingOut) return signingOut
+  // A logout answered "401" never settles (the sign-in page opens in its place), yet the session is over.
+  const offEnded = appEvents.on(SESSION_ENDED, () => {
+    offEnded()
+    signingOut = null
+    forgetUser()
+  })
+  signingOut = API.login
     .logout({})
     .then(
       () => true,
@@ -57,7 +66,10 @@ export function signOut(): Promise<boolean> {
       if (out) forgetUser()
       return out
     })
-    .finally(() => (signingOut = null))
+    .finally(() => {
+      offEnded()
+      signingOut = null
+    })
   return signingOut
 }
 

@@ -3,6 +3,7 @@ import { removeStorage } from '../kit/storage'
 import { signInToken, STORAGE_KEYS } from './signed-in'
 import { httpRequest, type HttpRequestOptions } from '../kit/http'
 import { topPage } from '../kit/stack'
+import { appEvents } from '../kit/events'
 import { showToast } from '../kit/ui'
 import { codeIs } from './codes'
 
@@ -32,6 +33,8 @@ export interface RequestOptions extends Omit<HttpRequestOptions, 'method'> {
 }
 
 const SIGN_IN_PAGE = 'pages/login/index'
+/** Raised when the server said the session is over ("401"), before the sign-in page opens. */
+export const SESSION_ENDED = 'sessionEnded'
 const SYSTEM_ERROR = '系统异常'
 
 /** A promise that never settles: the caller waits while the sign-in page is on top (the only such case). */
@@ -96,6 +99,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ResponseE
       if (code === 'A0210') return Promise.reject(envelope)
       if (codeIs(code, 401)) {
         removeStorage(STORAGE_KEYS.token)
+        appEvents.emit(SESSION_ENDED)
         openSignIn()
         return pending<ResponseEnvelope<T>>()
       }
