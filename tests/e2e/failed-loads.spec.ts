@@ -20,6 +20,8 @@ interface WaitingPage {
   times?: number
   loaded: (view: Locator) => Locator
   never?: string[]
+  /** A control that stays locked until the read has been answered. */
+  locked?: (view: Locator) => Locator
 }
 
 const PAGES: WaitingPage[] = [
@@ -84,11 +86,20 @@ const PAGES: WaitingPage[] = [
     never: ['0.00'],
   },
   {
+    name: 'the wallet income',
+    address: 'pages/user/wallet',
+    path: '/core/user-consulting-order/income',
+    phone: EXPERT,
+    loaded: (view) => view.locator('.wallet__row').first(),
+    never: ['暂无记录'],
+  },
+  {
     name: 'the soil-sampling price',
     address: 'pages/home/take-land',
     path: '/core/rates/0',
     loaded: (view) => view.getByText('￥ 99'),
     never: ['￥ 0'],
+    locked: (view) => view.getByRole('button', { name: '支付费用' }),
   },
 ]
 
@@ -116,12 +127,14 @@ test.describe('a page whose read fails shows the failure and a retry, never an a
         await expect(toast(page, failure.notice)).toBeVisible()
         await expect(target.loaded(view)).toHaveCount(0)
         await expectNone(view, target.never)
+        if (target.locked) await expect(target.locked(view)).toBeDisabled()
         const failed = await asked(dev, target.path)
         expect(failed).toBe(target.times ?? 1)
 
         await failureOf(view).getByRole('button', { name: '点击重试' }).tap()
         await expect(target.loaded(view)).toBeVisible()
         await expect(failureOf(view)).toHaveCount(0)
+        if (target.locked) await expect(target.locked(view)).toBeEnabled()
         expect(await asked(dev, target.path)).toBe(failed + 1)
       })
 })
@@ -137,6 +150,7 @@ test.describe('a page whose read is on its way shows it loading, then the answer
       const view = topPage(page)
       await expect(loadingOf(view)).toBeVisible()
       await expectNone(view, target.never)
+      if (target.locked) await expect(target.locked(view)).toBeDisabled()
       await expect(target.loaded(view)).toBeVisible()
       await expect(loadingOf(view)).toHaveCount(0)
     })
