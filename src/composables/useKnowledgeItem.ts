@@ -7,19 +7,21 @@ import type { DatumComment, DatumDetail } from '../types/college'
 import { useRecordLoad } from './useRecordLoad'
 import { useSendGuard } from './useSendGuard'
 
+interface ItemView {
+  item: DatumDetail | null
+  /** The item's pictures, read from its `url` (a video's path reads as none). */
+  img: string[]
+  comments: DatumComment[]
+}
+
 /**
  * One knowledge item with its comments: the fetch, the comment input and the likes. Every comment and like
  * fetches the item again, so counts and hearts always come from the server; a comment goes once per tap
- * and its text stays in the input until the server took it.
+ * and its text stays in the input until the server took it. Until the item has been read, `state` and
+ * `ready` tell the page whether it is on its way or failed (a later read keeps the item shown).
  */
 export function useKnowledgeItem(tag: string) {
   const id = ref('')
-  interface ItemView {
-    item: DatumDetail | null
-    /** The item's pictures, read from its `url` (a video's path reads as none). */
-    img: string[]
-    comments: DatumComment[]
-  }
   const detail = useRecordLoad<ItemView, DatumDetail | undefined>(
     tag,
     async () => (await API.home.getTeachDetail({ id: id.value })).data,
