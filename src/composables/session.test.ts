@@ -28,9 +28,11 @@ describe('sign-out', () => {
   it.each([
     ['the server confirms', { body: { code: 200 } }],
     ['the server cannot be reached', 'fail' as const],
-  ])('forgets the user when %s', (_case, reply) => {
+    ['the server answers an empty body', { raw: '' }],
+  ])('forgets the user when %s', async (_case, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     server.reply(reply)
-    signOut()
+    expect(await signOut()).toBe(true)
     expect(server.last()).toMatchObject({ method: 'POST', body: '{}' })
     expect(server.last().headers.authorization).toBe('tok')
     expect(localStorage.getItem('token')).toBeNull()
@@ -41,5 +43,38 @@ describe('sign-out', () => {
     expect(useChatStore().msgList).toEqual([])
     expect(socket.signOut).toHaveBeenCalledTimes(1)
     expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/login/index'])
+  })
+
+  it.each([
+    ['a failure code', { code: 500, msg: '退出失败' }],
+    ['a code as a text', { code: '403', msg: '退出失败' }],
+  ])('keeps the user signed in on the page when the server refuses with %s', async (_case, body) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.reply({ body })
+    expect(await signOut()).toBe(false)
+    expect(JSON.parse(localStorage.getItem('token') ?? '""')).toBe('tok')
+    expect(localStorage.getItem('userInfo')).not.toBeNull()
+    expect(useUserStore().userInfo).toMatchObject({ userId: 1 })
+    expect(useChatStore().msgList).toHaveLength(1)
+    expect(socket.signOut).not.toHaveBeenCalled()
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/user/index'])
+  })
+
+  it.each([401, '401'])('forgets the user when the server says the session is over (%s), with one sign-in page', async (code) => {
+    server.reply({ body: { code } })
+    void signOut()
+    await vi.waitFor(() => expect(localStorage.getItem('token')).toBeNull())
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(useUserStore().expert).toEqual({})
+    expect(useChatStore().msgList).toEqual([])
+    expect(socket.signOut).toHaveBeenCalledTimes(1)
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/login/index'])
+  })
+
+  it('sends one logout for taps while one is on its way', async () => {
+    server.reply({ body: { code: 200 } })
+    const [first, second] = await Promise.all([signOut(), signOut()])
+    expect([first, second]).toEqual([true, true])
+    expect(server.sent).toHaveLength(1)
   })
 })

@@ -13,10 +13,21 @@ vi.mock('../kit/stack', () => ({
   switchTab: (url: string) => calls.push(`tab ${url}`),
 }))
 vi.mock('../utils/dorvex', () => ({ $Dorvex: { toast: (text: string) => calls.push(`toast ${text}`) } }))
+/** The user's answers to the failure dialog, in turn: true taps "点击重试", false "返回". */
+const answers: boolean[] = []
+vi.mock('../kit/ui', () => ({
+  showModal: (options: { title: string; confirmText: string; cancelText: string }) => {
+    calls.push(`modal ${options.title} ${options.confirmText}/${options.cancelText}`)
+    const confirm = answers.shift() ?? false
+    return Promise.resolve({ confirm, cancel: !confirm })
+  },
+  hideModal: () => calls.push('modal closed'),
+}))
 
 describe('the expert right of a workspace page', () => {
   beforeEach(() => {
     calls.length = 0
+    answers.length = 0
     pagesOpen = 2
     store.getUserExpert.mockReset()
   })
@@ -53,14 +64,39 @@ describe('the expert right of a workspace page', () => {
     expect(calls).toEqual(['toast 请先入驻成为专家', 'back'])
   })
 
-  it('counts a stale approval in the store for nothing when the fetch fails, and goes to the user tab when no page is below', async () => {
+  it.each([
+    ['the network', () => Promise.reject(undefined)],
+    ['a server error', () => Promise.reject({ code: 500, msg: '系统异常' })],
+  ])('offers a retry, not the refusal, to an approved expert whose check fails through %s', async (_case, failure) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    store.expert = {}
+    store.getUserExpert.mockImplementationOnce(failure).mockImplementationOnce(() => {
+      store.expert = { status: '02' }
+      return Promise.resolve()
+    })
+    answers.push(true)
+    const task = vi.fn()
+    const right = useExpertRight()
+    right.whenApproved(task)
+    await flushPromises()
+    expect(calls).toEqual(['modal 加载失败 点击重试/返回'])
+    expect(store.getUserExpert).toHaveBeenCalledTimes(2)
+    expect(right.approved.value).toBe(true)
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it('counts a stale approval in the store for nothing when the fetch fails, and goes to the user tab when the user gives up', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     store.expert = { status: '02' }
     store.getUserExpert.mockImplementation(() => Promise.reject(new Error('down')))
     pagesOpen = 1
+    answers.push(true, false)
+    const task = vi.fn()
     const right = useExpertRight()
+    right.whenApproved(task)
     await flushPromises()
     expect(right.approved.value).toBe(false)
-    expect(calls).toEqual(['toast 请先入驻成为专家', 'tab /pages/user/index'])
+    expect(task).not.toHaveBeenCalled()
+    expect(calls).toEqual(['modal 加载失败 点击重试/返回', 'modal 加载失败 点击重试/返回', 'tab /pages/user/index'])
   })
 })

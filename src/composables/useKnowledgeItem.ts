@@ -1,40 +1,49 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { API } from '../utils/api'
 import { $Dorvex } from '../utils/dorvex'
 import { isRecord } from '../utils/records'
 import { parseTextList } from '../utils/json-list'
 import type { DatumComment, DatumDetail } from '../types/college'
-import { useLatestReply } from './useLatestReply'
+import { useRecordLoad } from './useRecordLoad'
 import { useSendGuard } from './useSendGuard'
+
+interface ItemView {
+  item: DatumDetail | null
+  /** The item's pictures, read from its `url` (a video's path reads as none). */
+  img: string[]
+  comments: DatumComment[]
+}
 
 /**
  * One knowledge item with its comments: the fetch, the comment input and the likes. Every comment and like
  * fetches the item again, so counts and hearts always come from the server; a comment goes once per tap
- * and its text stays in the input until the server took it.
+ * and its text stays in the input until the server took it. Until the item has been read, `state` and
+ * `ready` tell the page whether it is on its way or failed (a later read keeps the item shown).
  */
 export function useKnowledgeItem(tag: string) {
   const id = ref('')
-  const item = shallowRef<DatumDetail | null>(null)
-  /** The item's pictures, read from its `url` (a video's path reads as none). */
-  const img = shallowRef<string[]>([])
-  const comments = shallowRef<DatumComment[]>([])
+  const detail = useRecordLoad<ItemView, DatumDetail | undefined>(
+    tag,
+    async () => (await API.home.getTeachDetail({ id: id.value })).data,
+    { item: null, img: [], comments: [] },
+    (data) =>
+      isRecord(data)
+        ? {
+            item: data,
+            img: parseTextList(data.url),
+            comments: Array.isArray(data.datumComments) ? data.datumComments.filter(isRecord) : [],
+          }
+        : null,
+  )
+  const item = computed(() => detail.value.value.item)
+  const img = computed(() => detail.value.value.img)
+  const comments = computed(() => detail.value.value.comments)
   const msg = ref('')
-  const latest = useLatestReply()
   const sending = useSendGuard(`${tag}/comment`)
   const liking = useSendGuard(`${tag}/like`)
 
   async function getDetail(): Promise<void> {
-    const current = latest.take()
-    try {
-      const reply = await API.home.getTeachDetail({ id: id.value })
-      if (!current() || !isRecord(reply.data)) return
-      const data = reply.data
-      item.value = data
-      img.value = parseTextList(data.url)
-      comments.value = Array.isArray(data.datumComments) ? data.datumComments.filter(isRecord) : []
-    } catch (error) {
-      console.warn(`[${tag}] item not loaded`, error)
-    }
+    await detail.reload()
   }
 
   /** Sends the typed comment; resolves true when the server took it. */
@@ -67,5 +76,18 @@ export function useKnowledgeItem(tag: string) {
     return getDetail()
   }
 
-  return { id, item, img, comments, msg, load, getDetail, addCommentHan, zan, sending: sending.busy }
+  return {
+    id,
+    item,
+    img,
+    comments,
+    msg,
+    state: detail.state,
+    ready: detail.ready,
+    load,
+    getDetail,
+    addCommentHan,
+    zan,
+    sending: sending.busy,
+  }
 }

@@ -39,4 +39,22 @@ describe('a record load', () => {
     expect(load.value.value).toBe('<p>new</p>')
     warn.mockRestore()
   })
+
+  it('is ready only once a reply has been answered, and stays so through later asks and failures', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const replies: Array<() => Promise<unknown>> = [
+      () => Promise.reject(new Error('down')),
+      () => Promise.resolve({ id: 1 }),
+      () => Promise.reject(new Error('down again')),
+    ]
+    const load = useRecordLoad<{ id?: number }>('report-detail', () => (replies.shift() ?? (() => Promise.resolve(null)))(), {})
+    expect(load.ready.value).toBe(false)
+    await load.reload()
+    expect([load.state.value, load.ready.value]).toEqual(['error', false])
+    await load.reload()
+    expect([load.state.value, load.ready.value]).toEqual(['done', true])
+    await load.reload()
+    expect([load.state.value, load.ready.value, load.value.value]).toEqual(['error', true, { id: 1 }])
+    warn.mockRestore()
+  })
 })

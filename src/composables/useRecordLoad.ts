@@ -7,6 +7,8 @@ export interface RecordLoad<T> {
   /** The value last read, or the initial one until a reply has been read. */
   value: ShallowRef<T>
   state: Ref<LoadState>
+  /** A reply has been answered once: from then on the page draws its value, also while a later ask is out. */
+  ready: Ref<boolean>
   /**
    * Asks again; a reply to an earlier ask is dropped. Resolves true when this ask's reply was the one
    * answered and read, so a page may act on it once; false when it failed or was overtaken.
@@ -28,6 +30,7 @@ export function useRecordLoad<T, R = unknown>(
 ): RecordLoad<T> {
   const value = shallowRef<T>(initial)
   const state = ref<LoadState>('idle')
+  const ready = ref(false)
   const latest = useLatestReply()
   let warned = false
 
@@ -44,6 +47,7 @@ export function useRecordLoad<T, R = unknown>(
         console.warn(`[${tag}] the reply holds nothing to show`, reply)
       }
       state.value = 'done'
+      ready.value = true
       return found !== null
     } catch (error) {
       if (!current()) return false
@@ -53,5 +57,5 @@ export function useRecordLoad<T, R = unknown>(
     }
   }
 
-  return { value, state, reload }
+  return { value, state, ready, reload }
 }

@@ -89,6 +89,11 @@ export function showModal(options: {
   )
 }
 
+/** Closes the confirm dialog that is open, if any (its promise settles as a cancel). */
+export function hideModal(): void {
+  if (overlays) void overlays.then((vant) => vant.closeDialog())
+}
+
 /** A plain alert with one button. */
 export function showAlert(content: string, title = ''): Promise<ModalResult> {
   return showModal({ title, content, showCancel: false })

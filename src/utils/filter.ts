@@ -7,6 +7,9 @@ dayjs.extend(relativeTime)
 
 type Value = string | number | null | undefined
 
+/** The packaged placeholder avatar, for a user whose picture is not known. */
+export const PLACEHOLDER_AVATAR = '/static/imgs/avatar-plus.png'
+
 /** Completes an image path: packaged pictures and whole addresses stay, file-store paths get the store's address. */
 export function avatar(path: Value): string {
   if (path === null || path === undefined || path === '') return ''

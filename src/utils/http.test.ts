@@ -61,9 +61,11 @@ describe('request', () => {
     expect(toasts).toEqual(['系统异常'])
   })
 
-  it('an empty body shows "系统异常" and leaves the caller waiting', async () => {
+  it('an empty body shows "系统异常" and rejects like any failed reply', async () => {
     server.reply({ raw: '' })
-    expect(await settle(request({ url: '/core/x' }))).toBe(PENDING)
+    const outcome = await settle(request({ url: '/core/x' }))
+    expect(outcome).not.toBe(PENDING)
+    expect(outcome).toHaveProperty('error')
     expect(toasts).toEqual(['系统异常'])
   })
 

@@ -3,6 +3,7 @@ import { removeStorage } from '../kit/storage'
 import { signInToken, STORAGE_KEYS } from './signed-in'
 import { httpRequest, type HttpRequestOptions } from '../kit/http'
 import { topPage } from '../kit/stack'
+import { appEvents } from '../kit/events'
 import { showToast } from '../kit/ui'
 import { codeIs } from './codes'
 
@@ -32,9 +33,11 @@ export interface RequestOptions extends Omit<HttpRequestOptions, 'method'> {
 }
 
 const SIGN_IN_PAGE = 'pages/login/index'
+/** Raised when the server said the session is over ("401"), before the sign-in page opens. */
+export const SESSION_ENDED = 'sessionEnded'
 const SYSTEM_ERROR = '系统异常'
 
-/** A promise that never settles: the caller waits while the sign-in page is on top. */
+/** A promise that never settles: the caller waits while the sign-in page is on top (the only such case). */
 function pending<T>(): Promise<T> {
   return new Promise<T>(() => {})
 }
@@ -88,7 +91,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ResponseE
       const body = response.data
       if (isEmpty(body)) {
         showToast({ title: SYSTEM_ERROR })
-        return pending<ResponseEnvelope<T>>()
+        return Promise.reject(body)
       }
       const envelope = isEnvelope(body) ? (body as ResponseEnvelope<T>) : null
       const code = envelope?.code
@@ -96,6 +99,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ResponseE
       if (code === 'A0210') return Promise.reject(envelope)
       if (codeIs(code, 401)) {
         removeStorage(STORAGE_KEYS.token)
+        appEvents.emit(SESSION_ENDED)
         openSignIn()
         return pending<ResponseEnvelope<T>>()
       }

@@ -47,6 +47,22 @@ describe('the chat socket', () => {
     expect(lists).toEqual([[{ fid: 1, tid: 2, content: 'hi', type: '00' }], []])
   })
 
+  it.each([
+    ['no data', { linkType: 'chatList' }],
+    ['a record as its data', { linkType: 'chatList', data: { fid: 1 } }],
+    ['a text as its data', { linkType: 'chatList', data: 'oops' }],
+    ['null as its data', { linkType: 'chatList', data: null }],
+  ])('keeps the conversation list as it was for a chat-list frame with %s', (_case, frame) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    socket.msg()
+    latest().open()
+    const lists: unknown[] = []
+    const off = appEvents.on('chatList', (list) => lists.push(list))
+    latest().frame(frame)
+    off()
+    expect(lists).toEqual([])
+  })
+
   it('answers one ping with one pong however often the handlers were installed', () => {
     for (let i = 0; i < 10; i++) {
       socket.error()

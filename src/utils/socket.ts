@@ -4,7 +4,7 @@ import { appEvents } from '../kit/events'
 import { isSignedIn, signInToken } from './signed-in'
 import type { ChatMessage } from '../types/records'
 import { $Dorvex } from './dorvex'
-import { recordList } from './records'
+import { recordsOf } from './records'
 import { Reconnect } from './reconnect'
 
 /** One frame of a socket: JSON text of {linkType, data}. */
@@ -128,9 +128,13 @@ export class ChatSocket {
       case 'ping':
         this.send(JSON.stringify({ linkType: 'pong' }))
         break
-      case 'chatList':
-        appEvents.emit('chatList', recordList<ChatMessage>(frame.data))
+      case 'chatList': {
+        // A list frame that holds no list says nothing about the conversations: the shown list stays.
+        const list = recordsOf<ChatMessage>(frame.data)
+        if (list) appEvents.emit('chatList', list)
+        else console.warn('[utils/socket] chat list frame without a list', frame.data)
         break
+      }
       case 'loginSuccess':
         this.answered = true
         this.send(JSON.stringify({ linkType: 'chatList' }))
