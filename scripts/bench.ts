@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { developmentSettings } from './dev-settings'
 import { measureScreens, signInToken, type ScreenBudget } from './bench/screens'
+import { measureTapToContent } from './bench/tap-to-content'
 
 const root = join(import.meta.dirname, '..')
 const dist = join(root, 'dist-bench')
@@ -424,6 +425,7 @@ try {
     await stackRun()
     await conversationRun()
     await screensRun()
+    await measureTapToContent(chromium(), BASE, await farmerToken())
   }
   await deviceRuns().catch((error: unknown) => {
     console.error('device runs failed:', error)

@@ -6,6 +6,8 @@ import { parseTextList } from '../utils/json-list'
 import type { DatumComment, DatumDetail } from '../types/college'
 import { useLatestReply } from './useLatestReply'
 import { useSendGuard } from './useSendGuard'
+import { usePrefetched } from './usePrefetched'
+import { firstAsks } from './first-asks'
 
 /**
  * One knowledge item with its comments: the fetch, the comment input and the likes. Every comment and like
@@ -20,13 +22,14 @@ export function useKnowledgeItem(tag: string) {
   const comments = shallowRef<DatumComment[]>([])
   const msg = ref('')
   const latest = useLatestReply()
+  const ask = usePrefetched(tag)
   const sending = useSendGuard(`${tag}/comment`)
   const liking = useSendGuard(`${tag}/like`)
 
   async function getDetail(): Promise<void> {
     const current = latest.take()
     try {
-      const reply = await API.home.getTeachDetail({ id: id.value })
+      const reply = await ask(() => firstAsks.knowledgeItem(id.value))
       if (!current() || !isRecord(reply.data)) return
       const data = reply.data
       item.value = data
