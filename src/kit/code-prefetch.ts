@@ -1,5 +1,5 @@
 import { loadPageComponent } from './page-registry'
-import { kitSetup } from './page-config'
+import { kitSetup, pageConfigOf } from './page-config'
 
 /**
  * The code of the pages one tap away from the page shown (the other tabs from a tab page, and the pages
@@ -73,6 +73,8 @@ export function prefetchPagesNear(path: string, stillShown: () => boolean): void
     for (const page of next) {
       if (fetched.has(page)) continue
       fetched.add(page)
+      // The page host draws a pull-down page inside the pull-down control, whose code comes on its own.
+      if (pageConfigOf(page)?.pullDownRefresh) void import('./pull-refresh').catch(() => null)
       loadPageComponent(page).catch((error: unknown) => {
         fetched.delete(page)
         console.warn('[kit/prefetch] code not fetched', page, error)

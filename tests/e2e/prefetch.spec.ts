@@ -104,7 +104,7 @@ test.describe('a pushed page\'s first data request', () => {
 
 test.describe('the requests of a page opening', () => {
   const CASES = [
-    { name: 'the user tab', open: (page: Page) => page.locator('.kit-tabbar').getByText('我的', { exact: true }).click(), content: '.user__nickname', expected: ['GET /sysUser/expert', 'GET /sysUser/sys-user/userInfo'], again: {} },
+    { name: 'the user tab', open: (page: Page) => page.locator('.kit-tabbar').getByText('我的', { exact: true }).click(), content: '.user__nickname', expected: ['GET /sysUser/expert'], again: {} },
     {
       name: 'the college tab',
       open: (page: Page) => page.locator('.kit-tabbar').getByText('农学院').click(),
@@ -115,6 +115,14 @@ test.describe('the requests of a page opening', () => {
     },
     { name: 'the device page', open: (page: Page) => topPage(page).getByText('物联设备').click(), content: '.devices__name', expected: ['GET /core/field/list'], again: null },
   ]
+
+  test('are each made once when the app starts on the user tab', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/user/index')
+    await expect(topPage(page).locator('.user__nickname')).toBeVisible()
+    const opening = counts(await settled(dev), 0)
+    expect([opening['GET /sysUser/expert'], opening['GET /sysUser/sys-user/userInfo']]).toEqual([1, 1])
+    expect(Object.entries(opening).filter(([, times]) => times > 1)).toEqual([])
+  })
 
   for (const { name, open, content, expected, again } of CASES) {
     test(`are each made once: ${name}`, async ({ page, dev }) => {
@@ -136,4 +144,46 @@ test.describe('the requests of a page opening', () => {
       expect(counts(await settled(dev), shownAt)).toEqual(again)
     })
   }
+})
+
+test.describe('the files a page needs', () => {
+  test('the pull-down control as one file; no icon font styles for pages that show no control-kit icon', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/teach/index1')
+    await expect(topPage(page).locator('.college__card').first()).toBeVisible()
+    await expect(page.locator('style[data-kit="pull-refresh"]')).toHaveCount(1)
+    // The college tab's pull-down: its control and its styles in one script, no style module or sheets beside it.
+    const tabFiles = (await timeline(page)).resources.map((r) => new URL(r.name).pathname)
+    expect(tabFiles.filter((file) => /\/assets\/pull-refresh-[^/]+\.js$/.test(file))).toHaveLength(1)
+    expect(tabFiles.filter((file) => /\/assets\/(style-[^/]+\.(js|css)|pull-refresh-[^/]+\.css)$/.test(file))).toEqual([])
+    await topPage(page).locator('.college__card').first().click()
+    await expect(topPage(page).locator('.expert-page__remark')).toBeVisible()
+    await page.goBack()
+    await page.locator('.kit-tabbar').getByText('首页', { exact: true }).click()
+    await topPage(page).getByText('物联设备').click()
+    await expect(topPage(page).locator('.devices__name')).toBeVisible()
+    const files = (await timeline(page)).resources.map((r) => new URL(r.name).pathname)
+    expect(files.filter((file) => /\/assets\/icon-[^/]+\.css$/.test(file))).toEqual([])
+  })
+
+  test('the chart\'s code is fetched beside the history page\'s own, and the chart shows with its data', async ({ page, dev }) => {
+    // Nothing is fetched ahead here, so the page's own code and the chart's leave at the tap.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true }) }))
+    let chartAsked = false
+    let pageHeldForChart = false
+    page.on('request', (request) => {
+      if (/\/assets\/history-chart-[^/]+\.js$/.test(request.url())) chartAsked = true
+    })
+    // The page's own code is held until the chart's has been asked for too.
+    await page.route(/\/assets\/Internet_things_map-[^/]+\.js$/, async (route) => {
+      await expect.poll(() => chartAsked, { timeout: 10_000 }).toBe(true).then(() => (pageHeldForChart = true), () => {})
+      await route.continue()
+    })
+    await openSignedIn(page, dev, 'pages/home/Internet_things/Internet_things')
+    await expect(topPage(page).locator('.devices__name')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/pages/home/Internet_things_map/Internet_things_map?index=1&nodeID=1&deviceNo=SL-SOIL-20240001'))
+    const chart = topPage(page)
+    await expect(chart.locator('.history__points li').first()).toBeAttached()
+    await expect(chart.locator('.history__chart canvas')).toBeAttached()
+    expect(pageHeldForChart).toBe(true)
+  })
 })
