@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '../kit/lifecycle'
 import { registerPagePrefetches } from '../kit/page-prefetch'
-import { navigateTo, reLaunch, switchTab } from '../kit/stack'
+import { getCurrentPages, navigateTo, reLaunch, switchTab } from '../kit/stack'
 import type { PageContext } from '../kit/page-context'
 import { useRecordLoad } from './useRecordLoad'
 import { usePagedList } from './usePagedList'
@@ -30,7 +30,8 @@ describe('a page\'s first ask, started at push', () => {
     reLaunch('/pages/home/home')
     const first = navigateTo(`/${DETAIL}?id=3`)
     const second = navigateTo(`/${DETAIL}?id=4`)
-    // Asked at push, before any code of the page runs.
+    // Asked at push, once the page is on the stack, before any code of the page runs.
+    await Promise.resolve()
     expect(started).toEqual(['3', '4'])
 
     const asked: string[] = []
@@ -59,6 +60,7 @@ describe('a page\'s first ask, started at push', () => {
     registerPagePrefetches({ [DETAIL]: () => ({ 'expert-detail': Promise.reject(new Error('down')) }) })
     reLaunch('/pages/home/home')
     const ctx = navigateTo(`/${DETAIL}?id=3`)
+    await Promise.resolve()
     const load = vi.fn(() => Promise.resolve({ id: 3 }))
     const record = mountIn(ctx, () => useRecordLoad('expert-detail', load, null))
     expect(await record.reload()).toBe(false)
@@ -73,6 +75,7 @@ describe('a page\'s first ask, started at push', () => {
     registerPagePrefetches({ 'pages/teach/index1': () => ({ college: Promise.resolve({ list: [{ id: 1 }], pages: 2 }) }) })
     reLaunch('/pages/home/home')
     const ctx = switchTab('/pages/teach/index1')
+    await Promise.resolve()
     const load = vi.fn((page: number) => Promise.resolve({ list: [{ id: page * 10 }], pages: 2 }))
     const list = mountIn(ctx, () => usePagedList('college', load))
     await list.reload()
@@ -82,6 +85,15 @@ describe('a page\'s first ask, started at push', () => {
     await flushPromises()
     expect(load.mock.calls.map(([page]) => page)).toEqual([2, 1])
     expect(list.list.value).toEqual([{ id: 10 }])
+  })
+
+  it('leaves after the page is on the stack, so a sign-in it opens comes on top of the page', async () => {
+    // Without a token the request layer opens the sign-in page at once, inside the ask.
+    registerPagePrefetches({ [DETAIL]: () => (navigateTo('/pages/login/index'), { 'expert-detail': new Promise(() => {}) }) })
+    reLaunch('/pages/home/home')
+    navigateTo(`/${DETAIL}?id=3`)
+    await Promise.resolve()
+    expect(getCurrentPages().map((page) => page.path)).toEqual(['pages/home/home', DETAIL, 'pages/login/index'])
   })
 
   it('leaves a page\'s failed ask unread without an unhandled rejection', async () => {

@@ -17,8 +17,7 @@ export function registerNextPages(map: Record<string, string[]>): void {
 /** The pages one tap from `path`, in the order they are fetched. */
 export function pagesOneTapFrom(path: string): string[] {
   const own = nextPages[path] ?? []
-  const config = kitSetup().pages.find((page) => page.path === path)
-  const tabs = config?.tab !== undefined ? kitSetup().tabBar.items.map((item) => item.path) : []
+  const tabs = pageConfigOf(path)?.tab !== undefined ? kitSetup().tabBar.items.map((item) => item.path) : []
   return [...new Set([...own, ...tabs])].filter((next) => next !== path)
 }
 

@@ -39,8 +39,11 @@ function createContext(path: string, query: PageQuery, config: PageConfig): Page
       titleBackground: kitSetup().app.window.titleBackgroundColor,
     }),
   )
-  // The page's first asks leave now, while its code is still on its way.
-  startPagePrefetch(ctx, path, query)
+  // The page's first asks leave as soon as the step that made it has put it on the stack (an ask may open the
+  // sign-in page, which must come on top of it), while its code is still on its way.
+  queueMicrotask(() => {
+    if (!ctx.unloaded) startPagePrefetch(ctx, path, query)
+  })
   return ctx
 }
 
