@@ -2,6 +2,7 @@
  * Benchmarks of the built app: first-load bytes of the start page and the home tab, every lazy chunk,
  * the first start and the signed-in home tab under Lighthouse, page push/back time over a deep stack, a
  * conversation opened with a long history (time to its newest message, heap over many conversations left),
+ * tap to content of the inner pages on a slow phone and network (scripts/bench/tap-to-content.ts),
  * and the field-device pages kept open or opened again and again (heap, sockets, timers, charts).
  * Budgets live here, never in tests. Usage: npm run bench (or `npm run bench -- devices` for the last alone)
  */

@@ -46,6 +46,25 @@ function firstPaint(): Promise<void> {
   return painted
 }
 
+const QUIET_MS = 500
+const QUIET_WAIT_MS = 5000
+
+/**
+ * Settles once the page has loaded and no file has arrived for a while (or after a few seconds at most):
+ * the screen shown takes the network first, its pictures included.
+ */
+async function networkQuiet(): Promise<void> {
+  if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }))
+  const since = performance.now()
+  for (;;) {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const last = entries.reduce((latest, entry) => Math.max(latest, entry.responseEnd), 0)
+    const quietFor = performance.now() - last
+    if (quietFor >= QUIET_MS || performance.now() - since >= QUIET_WAIT_MS) return
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS - quietFor))
+  }
+}
+
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 })
@@ -56,8 +75,8 @@ function whenIdle(): Promise<void> {
 const fetched = new Set<string>()
 
 /**
- * Called when a page is shown: once the first screen has painted, the page's own code has arrived and the
- * phone is idle, fetches the code of the pages one tap away, unless another page is shown by then.
+ * Called when a page is shown: once the first screen has painted, the page's own code has arrived, the
+ * network has gone quiet and the phone is idle, fetches the code of the pages one tap away, unless another page is shown by then.
  */
 export function prefetchPagesNear(path: string, stillShown: () => boolean): void {
   if (savesData()) return
@@ -67,8 +86,11 @@ export function prefetchPagesNear(path: string, stillShown: () => boolean): void
     await firstPaint()
     await loadPageComponent(path).catch(() => null)
     await new Promise((resolve) => requestAnimationFrame(resolve))
+    await networkQuiet()
     await whenIdle()
     if (!stillShown() || savesData()) return
+    // Benchmarks tell the page's own requests from these by this mark.
+    performance.mark('sowlane:prefetch-pages')
     for (const page of next) {
       if (fetched.has(page)) continue
       fetched.add(page)
