@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { cpSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
@@ -26,9 +27,21 @@ function packagedStatic(): Plugin {
   }
 }
 
+/**
+ * The popup shows an icon only with its close button, which no page asks for: its styles come without the
+ * icon font's (28 kB), which only a page that shows a control kit's icon fetches.
+ */
+const popupWithoutIconStyles: ComponentResolver = {
+  type: 'component',
+  resolve: (name) =>
+    name === 'VanPopup'
+      ? { name: 'Popup', from: 'vant/es', sideEffects: ['vant/es/style/base.css', 'vant/es/overlay/index.css', 'vant/es/popup/index.css'] }
+      : undefined,
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), packagedStatic()],
+  plugins: [vue(), Components({ resolvers: [popupWithoutIconStyles, VantResolver()], dts: false }), packagedStatic()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {
@@ -52,7 +65,7 @@ export default defineConfig({
             // The app's own services and the widgets of the first screens: one chunk rather than a dozen small ones.
             {
               name: 'core',
-              test: /[\\/]src[\\/](composables|utils(?![\\/](sensor-socket|geo|lunar|purchase|money))|store|types|router)[\\/]|[\\/]src[\\/]kit[\\/](?!overlays|preview)[^\\/]+$|[\\/]src[\\/]components[\\/](ListState|newNewsPlus|Cell|StatusStrip|CustomIcon|custom-icons|PageShell|PageBar)\.|[\\/]static[\\/]imgs[\\/](icon[\\/]|icon_empty)/,
+              test: /[\\/]src[\\/](composables|utils(?![\\/](sensor-socket|geo|lunar|purchase|money))|store|types|router)[\\/]|[\\/]src[\\/]kit[\\/](?!overlays|preview|pull-refresh)[^\\/]+$|[\\/]src[\\/]components[\\/](ListState|newNewsPlus|Cell|StatusStrip|CustomIcon|custom-icons|PageShell|PageBar)\.|[\\/]static[\\/]imgs[\\/](icon[\\/]|icon_empty)/,
               priority: 1,
             },
           ],

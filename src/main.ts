@@ -16,11 +16,15 @@ import HomeTab from './pages/home/home.vue'
 import { startApp } from './kit/app'
 import { navigateTo } from './kit/stack'
 import { APP } from './pages'
-import { pageLoaders } from './page-loaders'
+import { nextPages, pageLoaders, pagePrefetches } from './page-loaders'
+import { registerPagePrefetches } from './kit/page-prefetch'
+import { registerNextPages } from './kit/code-prefetch'
 import { handAppToKit } from './kit-setup'
 
 handAppToKit()
 registerPageLoaders(pageLoaders)
+registerPagePrefetches(pagePrefetches)
+registerNextPages(nextPages)
 handSignInOpening(() => navigateTo(LOGIN_URL))
 const requested = location.hash.replace(/^#\/?/, '')
 // The start page leads to the home tab: fetch the pages' code while the app starts (the start page's

@@ -3,6 +3,8 @@
  * the signed-in home tab (a real token from the sign-in calls, in storage before the app starts).
  * Lighthouse (mobile defaults: simulated slow 4G, 4x CPU) runs each screen five times and the median of
  * each figure is printed beside its budget; the bytes are those the browser fetched up to its first paint.
+ * The requests are the screen's own; those of the next pages' code, fetched once the screen is idle, are
+ * counted beside them.
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -98,8 +100,12 @@ async function lighthouseRuns(chromePath: string, base: string, screen: Screen):
       if (!lhr) throw new Error('no Lighthouse result')
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? 0
       // Pictures inlined as data: addresses are listed among the requests but never reach the network.
-      const listed = (lhr.audits['network-requests']?.details as { items?: Array<{ url?: string }> } | undefined)?.items ?? []
-      const requests = listed.filter((item) => !item.url?.startsWith('data:')).length
+      const listed = (lhr.audits['network-requests']?.details as { items?: Array<{ url?: string; networkRequestTime?: number }> } | undefined)?.items ?? []
+      const fetched = listed.filter((item) => !item.url?.startsWith('data:'))
+      // The screen's own requests: those before the app began fetching the next pages' code while idle.
+      const marks = (lhr.audits['user-timings']?.details as { items?: Array<{ name?: string; startTime?: number }> } | undefined)?.items ?? []
+      const idleFrom = marks.find((item) => item.name === 'sowlane:prefetch-pages')?.startTime ?? Infinity
+      const requests = fetched.filter((item) => (item.networkRequestTime ?? 0) < idleFrom).length
       runs.push({
         performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
         accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
@@ -110,6 +116,7 @@ async function lighthouseRuns(chromePath: string, base: string, screen: Screen):
         CLS: Math.round(audit('cumulative-layout-shift') * 1000) / 1000,
         'transfer kB': Math.round(audit('total-byte-weight') / 102.4) / 10,
         requests,
+        'fetched ahead when idle': fetched.length - requests,
       })
     }
     return runs

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { API } from '../utils/api'
+import { firstAsks } from './first-asks'
 import type { Field } from '../types/records'
 import { useListLoad } from './useListLoad'
 
@@ -24,7 +24,7 @@ export interface FieldChooserOptions {
  * typed into it until the list loads again.
  */
 export function useFieldChooser(tag: string, options: FieldChooserOptions = {}) {
-  const fields = useListLoad<ChosenField>(tag, options.load ?? (() => API.home.getFieldList().then((reply) => reply.data)))
+  const fields = useListLoad<ChosenField>(tag, options.load ?? firstAsks.fieldList)
   const field: Ref<ChosenField> = ref({ address: PLACEHOLDER_ADDRESS })
   const title = ref(CHOOSER_CAPTION)
   const thumb = computed(() => field.value.thumb || NO_FIELD_PICTURE)

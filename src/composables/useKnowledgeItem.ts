@@ -6,6 +6,7 @@ import { parseTextList } from '../utils/json-list'
 import type { DatumComment, DatumDetail } from '../types/college'
 import { useRecordLoad } from './useRecordLoad'
 import { useSendGuard } from './useSendGuard'
+import { firstAsks } from './first-asks'
 
 interface ItemView {
   item: DatumDetail | null
@@ -24,7 +25,7 @@ export function useKnowledgeItem(tag: string) {
   const id = ref('')
   const detail = useRecordLoad<ItemView, DatumDetail | undefined>(
     tag,
-    async () => (await API.home.getTeachDetail({ id: id.value })).data,
+    () => firstAsks.knowledgeItem(id.value),
     { item: null, img: [], comments: [] },
     (data) =>
       isRecord(data)

@@ -3,6 +3,7 @@ import { PAGE_CONTEXT, onPullDownRefresh, onReachBottom } from '../kit/lifecycle
 import { pageWindow } from '../kit/page-window'
 import { recordsOf } from '../utils/records'
 import { useLatestReply } from './useLatestReply'
+import { usePrefetched } from './usePrefetched'
 import type { LoadState } from './load-state'
 
 /** One page of a list as the caller reads it from its reply. */
@@ -41,6 +42,7 @@ export function usePagedList<T extends object>(tag: string, load: PageLoader, op
   const pages = ref(1)
   const state = ref<LoadState>('idle')
   const latest = useLatestReply()
+  const firstPage = usePrefetched(tag)
   /** The reload whose next page is on its way, if any. */
   let moreFor: (() => boolean) | null = null
   let reloadTicket: () => boolean = () => false
@@ -62,7 +64,7 @@ export function usePagedList<T extends object>(tag: string, load: PageLoader, op
     moreFor = null
     state.value = 'loading'
     try {
-      const page = await load(1)
+      const page = await firstPage(() => load(1))
       if (!mine()) return
       list.value = unique(recordsOf<T>(page?.list) ?? [])
       current.value = 1

@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isRecord } from '../utils/records'
 import { useLatestReply } from './useLatestReply'
+import { usePrefetched } from './usePrefetched'
 import type { LoadState } from './load-state'
 
 export interface RecordLoad<T> {
@@ -20,7 +21,8 @@ export interface RecordLoad<T> {
  * One value read from one request (a record's detail, a text). `load` gives the part of the reply to read;
  * `read` turns it into the page's value, or null when it is not one (a record by default). A reply that
  * cannot be read keeps the value shown and is logged once with the page's tag; a failed request keeps it
- * too and leaves the state at "error".
+ * too and leaves the state at "error". The first load reads the reply its page started at push under the
+ * same tag, when there is one.
  */
 export function useRecordLoad<T, R = unknown>(
   tag: string,
@@ -32,13 +34,14 @@ export function useRecordLoad<T, R = unknown>(
   const state = ref<LoadState>('idle')
   const ready = ref(false)
   const latest = useLatestReply()
+  const ask = usePrefetched(tag)
   let warned = false
 
   async function reload(): Promise<boolean> {
     const current = latest.take()
     state.value = 'loading'
     try {
-      const reply = await load()
+      const reply = await ask(load)
       if (!current()) return false
       const found = read(reply)
       if (found !== null) value.value = found

@@ -10,6 +10,8 @@ import {
   startHistorySync,
 } from './history-sync'
 import { kitSetup, pageConfigOf, type PageConfig } from './page-config'
+import { startPagePrefetch } from './page-prefetch'
+import { prefetchPagesNear } from './code-prefetch'
 
 /**
  * The page stack. stack[0] is the root page: a tab page or the page of the last relaunch.
@@ -31,12 +33,18 @@ let onQuit: () => void = () => {}
 export class NavigationError extends Error {}
 
 function createContext(path: string, query: PageQuery, config: PageConfig): PageContext {
-  return markRaw(
+  const ctx = markRaw(
     new PageContext(nextId++, path, query, config, {
       titleColor: kitSetup().app.window.titleTextColor,
       titleBackground: kitSetup().app.window.titleBackgroundColor,
     }),
   )
+  // The page's first asks leave as soon as the step that made it has put it on the stack (an ask may open the
+  // sign-in page, which must come on top of it), while its code is still on its way.
+  queueMicrotask(() => {
+    if (!ctx.unloaded) startPagePrefetch(ctx, path, query)
+  })
+  return ctx
 }
 
 export function topPage(): PageContext | undefined {
@@ -63,6 +71,7 @@ function setTop(next: PageContext | undefined, previous: PageContext | undefined
   if (previous && previous !== next && !previous.unloaded) previous.hide()
   stackState.topId = next?.id ?? 0
   if (next && appVisible) next.show()
+  if (next) prefetchPagesNear(next.path, () => stackState.topId === next.id && !next.unloaded)
 }
 
 function addressOfTop(): string {

@@ -68,10 +68,12 @@ export const useUserStore = defineStore('user', {
       return 'success'
     },
 
-    async getUserExpert(): Promise<void> {
-      if (!isSignedIn()) return
+    /** Loads the user's expert application into the store, and gives it (null when there is none). */
+    async getUserExpert(): Promise<ExpertApplication | null> {
+      if (!isSignedIn()) return null
       const reply = await API.user.getUserExpert()
       this.setExpert(reply.data ?? {})
+      return reply.data ?? null
     },
 
     /** Loads the expert application again in the background; a failure keeps the one shown and is logged. */

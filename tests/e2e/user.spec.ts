@@ -32,7 +32,7 @@ test.describe('the user tab', () => {
     await page.clock.install()
     await openSignedIn(page, dev, 'pages/user/index')
     const tab = topPage(page)
-    await expect.poll(async () => (await dev.requests({ path: '/sysUser/expert' })).length).toBe(2)
+    await expect.poll(async () => (await dev.requests({ path: '/sysUser/expert' })).length).toBe(1)
     // From here time moves only as the test says.
     await page.clock.pauseAt(new Date(Date.now() + 60_000))
     // Taps at 0, 400, 800 and 1200 ms while the notice stands, and at 1700 ms once it has gone.
@@ -64,10 +64,10 @@ test.describe('the user tab', () => {
 
   test('a pull-down asks the user and the application again, not the banner\'s status', async ({ page, dev }) => {
     await openSignedIn(page, dev, 'pages/user/index')
-    await expect.poll(async () => (await dev.requests({ path: '/sysUser/expert' })).length).toBe(2)
+    await expect.poll(async () => (await dev.requests({ path: '/sysUser/expert' })).length).toBe(1)
     const before = (await dev.requests({ path: '/sysUser/sys-user/userInfo' })).length
     await pullDown(page)
-    await expect.poll(async () => (await dev.requests({ path: '/sysUser/expert' })).length).toBe(3)
+    await expect.poll(async () => (await dev.requests({ path: '/sysUser/expert' })).length).toBe(2)
     await expect.poll(async () => (await dev.requests({ path: '/sysUser/sys-user/userInfo' })).length).toBe(before + 1)
   })
 

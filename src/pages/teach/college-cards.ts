@@ -1,6 +1,7 @@
 import type { Datum, ExpertInfo, Question } from '../../types/records'
 import { recordList } from '../../utils/records'
 import { sameCode } from '../../utils/codes'
+import { API } from '../../utils/api'
 
 /** A record of the college tab, reshaped for the `newNewsPlus` card; it keeps its other members. */
 export interface CollegeCard {
@@ -69,6 +70,12 @@ export function sectionCards(section: number, records: unknown): CollegeCard[] {
   if (section === 0) return recordList<ExpertInfo & Record<string, unknown>>(records).map(expertCard)
   if (section === 3) return recordList<Question & Record<string, unknown>>(records).map(questionCard)
   return recordList<Datum & Record<string, unknown>>(records).map((item) => ({ ...item, section }))
+}
+
+/** One page of a section as the college tab lists it; page 1 of the first section is asked at the tab's push. */
+export async function collegeSection(section: number, page: number): Promise<{ list: CollegeCard[]; pages: unknown }> {
+  const reply = await API.teach.getCollege(section, page)
+  return { list: sectionCards(section, reply.data?.data), pages: reply.data?.pages }
 }
 
 /** What makes two cards of one section the same: the expert's user id, or the record's id. */
