@@ -115,6 +115,24 @@ describe('store/user', () => {
     expect(store[member]).toEqual(before)
   })
 
+  it('shares an application ask on its way, counts only an answered one, and drops a reply that comes after sign-out', async () => {
+    localStorage.setItem('token', JSON.stringify('t'))
+    const store = useUserStore()
+    server.reply('fail', { body: { code: 200, data: { status: '02' } } }, { body: { code: 200, data: { status: '02' } } })
+    await expect(store.getUserExpert()).rejects.toBeUndefined()
+    expect(store.expertAnswered).toBe(false)
+    const [first, second] = [store.getUserExpert(), store.getUserExpert()]
+    expect(await first).toEqual({ status: '02' })
+    expect(await second).toEqual({ status: '02' })
+    expect(server.sent).toHaveLength(2)
+    expect(store.expertAnswered).toBe(true)
+    const late = store.getUserExpert()
+    store.reset()
+    await late
+    expect([store.expert, store.expertAnswered]).toEqual([{}, false])
+    localStorage.removeItem('token')
+  })
+
   it('saves changes then reloads the user', async () => {
     localStorage.setItem('token', JSON.stringify('t'))
     server.reply({ body: { code: 200 } }, { body: { code: 200, user: { userId: 1, avatar: '/vrka/a.png' } } })

@@ -13,6 +13,8 @@ interface UserReload {
 }
 /** The latest user reload. */
 let userReload: UserReload | null = null
+/** The application ask on its way, which a second ask shares. */
+let expertAsk: Promise<ExpertApplication | null> | null = null
 /** How long a finished reload still counts as recent. */
 const RECENT_MS = 2000
 
@@ -20,6 +22,8 @@ export const useUserStore = defineStore('user', {
   state: () => ({
     userInfo: {} as Partial<SignedInUser>,
     expert: {} as ExpertApplication,
+    /** The server has answered the application ask at least once for this user: only then can it refuse. */
+    expertAnswered: false,
   }),
   actions: {
     setUserInfo(value: Partial<SignedInUser>) {
@@ -68,12 +72,28 @@ export const useUserStore = defineStore('user', {
       return 'success'
     },
 
-    /** Loads the user's expert application into the store, and gives it (null when there is none). */
-    async getUserExpert(): Promise<ExpertApplication | null> {
-      if (!isSignedIn()) return null
-      const reply = await API.user.getUserExpert()
-      this.setExpert(reply.data ?? {})
-      return reply.data ?? null
+    /**
+     * Loads the user's expert application into the store, and gives it (null when there is none). An ask
+     * made while one is on its way shares its reply.
+     */
+    getUserExpert(): Promise<ExpertApplication | null> {
+      if (!isSignedIn()) return Promise.resolve(null)
+      if (expertAsk) return expertAsk
+      const ask: Promise<ExpertApplication | null> = API.user
+        .getUserExpert()
+        .then((reply) => {
+          // A reply that comes after a sign-out belongs to the user who left.
+          if (expertAsk === ask) {
+            this.setExpert(reply.data ?? {})
+            this.expertAnswered = true
+          }
+          return reply.data ?? null
+        })
+        .finally(() => {
+          if (expertAsk === ask) expertAsk = null
+        })
+      expertAsk = ask
+      return ask
     },
 
     /** Loads the expert application again in the background; a failure keeps the one shown and is logged. */
@@ -89,6 +109,8 @@ export const useUserStore = defineStore('user', {
     reset(): void {
       this.userInfo = {}
       this.expert = {}
+      this.expertAnswered = false
+      expertAsk = null
     },
   },
 })

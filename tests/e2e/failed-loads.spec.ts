@@ -22,6 +22,8 @@ interface WaitingPage {
   never?: string[]
   /** A control that stays locked until the read has been answered. */
   locked?: (view: Locator) => Locator
+  /** Where the read's own loading state stands, when the page shows another beside it. */
+  loading?: (view: Locator) => Locator
 }
 
 const PAGES: WaitingPage[] = [
@@ -84,6 +86,8 @@ const PAGES: WaitingPage[] = [
     phone: EXPERT,
     loaded: (view) => view.getByTestId('balance').getByText('256.50'),
     never: ['0.00'],
+    // The income list below may be loading too.
+    loading: (view) => loadingOf(view.getByTestId('balance')),
   },
   {
     name: 'the wallet income',
@@ -92,6 +96,8 @@ const PAGES: WaitingPage[] = [
     phone: EXPERT,
     loaded: (view) => view.locator('.wallet__row').first(),
     never: ['暂无记录'],
+    // The balance above may still be loading too: the list's state is the last.
+    loading: (view) => loadingOf(view).last(),
   },
   {
     name: 'the soil-sampling price',
@@ -148,7 +154,7 @@ test.describe('a page whose read is on its way shows it loading, then the answer
       await dev.script('GET', target.path, { delayMs: 1500, body: await real.json() }, target.times)
       await openSignedIn(page, dev, target.address, target.phone ?? FARMER)
       const view = topPage(page)
-      await expect(loadingOf(view)).toBeVisible()
+      await expect((target.loading ?? loadingOf)(view)).toBeVisible()
       await expectNone(view, target.never)
       if (target.locked) await expect(target.locked(view)).toBeDisabled()
       await expect(target.loaded(view)).toBeVisible()
@@ -214,6 +220,16 @@ test.describe('the user tab', () => {
       await expect(avatarOf(page)).toHaveAttribute('src', '/static/imgs/avatar-plus.png')
       await expect.poll(async () => avatarOf(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     })
+
+  test('"专家管理" asks again for an application that failed to load, and lets an approved expert in', async ({ page, dev }) => {
+    await dev.script('GET', '/sysUser/expert', { status: 500, body: { code: 500, msg: '服务器繁忙' } })
+    await openSignedIn(page, dev, 'pages/user/index', EXPERT)
+    const tab = topPage(page)
+    await expect.poll(async () => (await dev.requests({ method: 'GET', path: '/sysUser/expert' })).length).toBe(1)
+    await tab.getByText('专家管理').click()
+    await expect(page).toHaveURL(/pages\/user\/expert-admin/)
+    await expect(toast(page, '请先入驻成为专家')).toHaveCount(0)
+  })
 
   test('a sign-out the server refuses keeps the user signed in on the tab, with its message', async ({ page, dev }) => {
     await dev.script('POST', '/sysUser/sys-user/logout', { body: { code: 500, msg: '退出失败，请稍后再试' } })

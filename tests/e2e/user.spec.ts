@@ -155,7 +155,7 @@ test.describe('signing out', () => {
     await expect(page).toHaveURL(/pages\/user\/follow$/)
     await page.goBack()
 
-    // The next user's application is slow to come: until it does, the gate knows nothing of the last one.
+    // The next user's application is slow to come: the gate never goes by the last one's meanwhile.
     await dev.script('GET', '/sysUser/expert', { delayMs: 4000, body: { code: 200, data: null } }, 5)
     await topPage(page).getByText('退出登录').click()
     await expect(page).toHaveURL(/pages\/login\/index$/)
@@ -174,8 +174,9 @@ test.describe('signing out', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/pages\/home\/home$/)
     await page.getByRole('navigation', { name: 'tab bar' }).getByRole('button', { name: '我的' }).click()
+    // The gate waits for the new user's application, then refuses.
     await topPage(page).getByText('专家管理').click()
-    await expect(toast(page, '请先入驻成为专家')).toBeVisible()
+    await expect(toast(page, '请先入驻成为专家')).toBeVisible({ timeout: 8000 })
     await expect(page).toHaveURL(/pages\/user\/index$/)
   })
 
