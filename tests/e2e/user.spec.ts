@@ -158,7 +158,7 @@ test.describe('signing out', () => {
     await login.getByPlaceholder('请输入验证码').fill((await dev.sms(FARMER)).code)
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/pages\/home\/home$/)
-    await page.getByRole('navigation', { name: 'tab bar' }).getByRole('button', { name: '我的' }).click()
+    await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
     await topPage(page).getByText('专家管理').click()
     await expect(toast(page, '请先入驻成为专家')).toBeVisible()
     await expect(page).toHaveURL(/pages\/user\/index$/)
