@@ -1,6 +1,7 @@
 /**
  * Benchmarks of the built app: first-load bytes of the start page and the home tab, every lazy chunk,
- * the first start and the signed-in home tab under Lighthouse, page push/back time over a deep stack, a
+ * the first start and the signed-in home tab under Lighthouse, the accessibility of eight inner screens
+ * (scripts/bench/accessibility.ts), page push/back time over a deep stack, a
  * conversation opened with a long history (time to its newest message, heap over many conversations left),
  * and the field-device pages kept open or opened again and again (heap, sockets, timers, charts).
  * Budgets live here, never in tests. Usage: npm run bench (or `npm run bench -- devices` for the last alone)
@@ -11,6 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { developmentSettings } from './dev-settings'
 import { measureScreens, signInToken, type ScreenBudget } from './bench/screens'
+import { accessibilityRun } from './bench/accessibility'
 
 const root = join(import.meta.dirname, '..')
 const dist = join(root, 'dist-bench')
@@ -424,6 +426,7 @@ try {
     await stackRun()
     await conversationRun()
     await screensRun()
+    await accessibilityRun(chromium(), BASE, farmerToken)
   }
   await deviceRuns().catch((error: unknown) => {
     console.error('device runs failed:', error)

@@ -1,19 +1,11 @@
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { test, expect, openSignedIn, topPage, EXPERT, FARMER, type DevServer } from './support'
+import { namesThemeColour } from '../../scripts/theme-colours'
+import { traceCodeOf } from '../../server/seed/fields'
 
 const require = createRequire(import.meta.url)
 const AXE = require.resolve('axe-core')
-
-/**
- * The theme's colours (title bars, theme buttons and tints) and the style classes' named colours (the red of
- * prices, the orange of choices): their contrast is the one finding allowed, since they stay as designed.
- * The greys are not among them: muted text reads at 4.5:1.
- */
-const THEME_COLOURS = new Set([
-  ...['#3db963', '#5e9df6', '#c3e2fb', '#a1ebb8', '#7cda63'],
-  ...['#e54d42', '#f37b1d', '#fbbd08', '#8dc63f', '#39b54a', '#1cbbb4', '#0081ff', '#6739b6', '#9c26b0', '#e03997', '#a5673f'],
-])
 
 interface AxeNode {
   target: string[]
@@ -28,10 +20,7 @@ interface AxeViolation {
 }
 
 function themeContrast(node: AxeNode): boolean {
-  return node.any.some((check) => {
-    const data = check.data
-    return !!data && (THEME_COLOURS.has(String(data.fgColor).toLowerCase()) || THEME_COLOURS.has(String(data.bgColor).toLowerCase()))
-  })
+  return node.any.some((check) => !!check.data && namesThemeColour(`${check.data.fgColor} ${check.data.bgColor}`))
 }
 
 /** axe-core's findings on the page as it stands, less the theme colours' contrast. */
@@ -82,9 +71,13 @@ const SCREENS: Array<{ address: string; phone?: string }> = [
   { address: 'pages/home/land-list' },
   { address: 'pages/home/Internet_things/Internet_things' },
   { address: 'pages/home/free-question-details/free-question-details?id=1' },
+  { address: `pages/home/land-trace?code=${traceCodeOf(1)}` },
+  { address: 'pages/home/Internet_things_map/Internet_things_map?index=0&nodeID=9&deviceNo=SL-SOIL-20240001' },
+  { address: 'pages/home/Internet_things_video/Internet_things_video?dev=C12345678&id=1' },
   { address: 'pages/teach/teach-detail?id=1' },
   { address: 'pages/teach/teach-detail-img?id=10' },
   { address: 'pages/teach/msg-list' },
+  { address: 'pages/teach/msg-detail?title=%E7%8E%8B%E6%9E%9C%E6%A0%91&tid=3&avatar=' },
   { address: 'pages/teach/knowledge-question' },
   { address: 'pages/teach/expert-detail?id=3' },
   { address: 'pages/teach/expert-detail-comment?id=3' },
@@ -111,6 +104,7 @@ const SCREENS: Array<{ address: string; phone?: string }> = [
   { address: 'pages/user/account-manage', phone: EXPERT },
   { address: 'pages/user/send-manage', phone: EXPERT },
   { address: 'pages/user/send', phone: EXPERT },
+  { address: 'pages/user/send-menage-info?type=01&title=%E8%A7%86%E9%A2%91%E6%95%99%E5%AD%A6', phone: EXPERT },
   { address: 'pages/user/edit-expert', phone: EXPERT },
 ]
 

@@ -243,7 +243,7 @@ test.describe('the information pages', () => {
     await topPage(page).getByText('关于我们').click()
     const about = topPage(page)
     await expect(about.locator('header h1')).toHaveText('关于我们')
-    await expect(about.locator('.html-view h3')).toHaveText('关于Sowlane')
+    await expect(about.locator('.html-view h2')).toHaveText('关于Sowlane')
     await expect(about.locator('.html-view')).toContainText('田间好帮手')
     await expect(about.locator('.html-view script')).toHaveCount(0)
     await expect(about.locator('.html-view img')).not.toHaveAttribute('onerror', /.*/)
