@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { Switch, Tab, Tabs } from 'vant'
+import { Picker, Switch, Tab, Tabs } from 'vant'
 import { installAccessibility } from './accessibility'
 
 const withKit = { global: { plugins: [{ install: installAccessibility }] } }
@@ -37,5 +37,30 @@ describe('the control kit under the keyboard and screen readers', () => {
     )
     await wrapper.find('[role="switch"]').trigger('keydown', { key })
     expect(on.value).toBe(true)
+  })
+
+  it('a picker column is a list box whose options answer Enter', async () => {
+    const chosen = ref<unknown[]>([])
+    const wrapper = mount(
+      defineComponent({
+        render: () =>
+          h(Picker, {
+            title: '农事类型',
+            columns: [{ text: '播种', value: 1 }, { text: '施肥', value: 2 }],
+            'onUpdate:modelValue': (value: unknown[]) => (chosen.value = value),
+          }),
+      }),
+      withKit,
+    )
+    await nextTick()
+    const list = wrapper.find('.van-picker-column ul')
+    expect(list.attributes('role')).toBe('listbox')
+    const options = list.findAll('li')
+    expect(options.map((option) => [option.attributes('role'), option.attributes('aria-selected')])).toEqual([
+      ['option', 'true'],
+      ['option', 'false'],
+    ])
+    await options[1].trigger('keydown', { key: 'Enter' })
+    expect(chosen.value).toEqual([2])
   })
 })

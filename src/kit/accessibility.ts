@@ -8,7 +8,9 @@ import { installTappable } from './tappable'
  * - tabs used as a header only (no panels) carry no aria-controls that points at nothing, and the arrow
  *   keys move between tabs (the kit lets only the current tab take the focus);
  * - a popup the page has not named is named by its title (its heading, a picker's or a calendar's title),
- *   and the mask that closes it on a tap says so.
+ *   and the mask that closes it on a tap says so;
+ * - a picker's column is a list box of options (the kit draws its rows as buttons in a plain list), and an
+ *   option answers Enter and Space as a tap.
  */
 const KEYED = new Set(['van-switch', 'van-checkbox', 'van-radio'])
 
@@ -38,6 +40,30 @@ function tabKeys(event: KeyboardEvent): void {
   event.preventDefault()
   next.click()
   next.focus()
+}
+
+function optionKeys(event: KeyboardEvent): void {
+  const option = (event.target as HTMLElement).closest<HTMLElement>('[role="option"]')
+  if (!option || !isTapKey(event)) return
+  event.preventDefault()
+  option.click()
+}
+
+/** A column is named by its picker's title and its place: "工作开始时间 第2列". */
+function columnName(root: Element): string {
+  const title = root.closest('.van-popup, .van-picker')?.querySelector('.van-picker__title')?.textContent?.trim() || '选择'
+  const place = [...(root.parentElement?.children ?? [])].indexOf(root) + 1
+  return `${title} 第${place}列`
+}
+
+function markColumn(root: Element): void {
+  const list = root.querySelector('ul')
+  list?.setAttribute('role', 'listbox')
+  list?.setAttribute('aria-label', columnName(root))
+  for (const item of list?.children ?? []) {
+    item.setAttribute('role', 'option')
+    item.setAttribute('aria-selected', String(item.classList.contains('van-picker-column__item--selected')))
+  }
 }
 
 /** Tabs whose panels are drawn by the page, not by the tabs: their pointers to panels lead nowhere. */
@@ -87,6 +113,11 @@ function rootOf(instance: ComponentPublicInstance): Element | null {
   return el instanceof Element ? el : null
 }
 
+function mend(name: string, el: Element): void {
+  if (name === 'van-tabs') dropDanglingControls(el)
+  else if (name === 'van-picker-column') markColumn(el)
+}
+
 export function installAccessibility(app: App): void {
   installTappable(app)
   installOverlayBack(app)
@@ -94,17 +125,16 @@ export function installAccessibility(app: App): void {
     mounted(this: ComponentPublicInstance) {
       const name = this.$options.name ?? ''
       if (name === 'van-popup') watchPopup(this as Popup)
-      if (!KEYED.has(name) && name !== 'van-tabs') return
+      const keys = KEYED.has(name) ? answerKeys : name === 'van-tabs' ? tabKeys : name === 'van-picker-column' ? optionKeys : null
       const el = rootOf(this)
-      if (!el || bound.has(el)) return
+      if (!keys || !el || bound.has(el)) return
       bound.add(el)
-      el.addEventListener('keydown', (name === 'van-tabs' ? tabKeys : answerKeys) as EventListener)
-      if (name === 'van-tabs') dropDanglingControls(el)
+      el.addEventListener('keydown', keys as EventListener)
+      mend(name, el)
     },
     updated(this: ComponentPublicInstance) {
-      if (this.$options.name !== 'van-tabs') return
       const el = rootOf(this)
-      if (el) dropDanglingControls(el)
+      if (el) mend(this.$options.name ?? '', el)
     },
   })
 }

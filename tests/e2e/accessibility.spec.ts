@@ -135,6 +135,18 @@ test.describe('popups, sheets and dialogs', () => {
     await page.getByRole('button', { name: '全部清空' }).tap()
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible()
     expect(await findings(page)).toEqual([])
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '取消' }).tap()
+
+    await page.goto('/#/pages/home/field-detail?id=1')
+    await topPage(page).locator('.detail__address').tap()
+    await expect(page.getByRole('dialog', { name: '选择地图应用' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await page.getByRole('dialog', { name: '选择地图应用' }).getByRole('button', { name: '取消' }).tap()
+
+    await page.goto('/#/pages/home/record-farming')
+    await topPage(page).getByRole('button', { name: /工作开始时间/ }).tap()
+    await expect(page.getByRole('dialog', { name: '工作开始时间' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
   })
 
   /** The expert's page as a user reaches it: from the college tab, above it on the stack. */
@@ -165,6 +177,22 @@ test.describe('popups, sheets and dialogs', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/expert-detail')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/teach/index1')
+  })
+
+  test('back closes the kit\'s sheet as its cancel would: the page stays and the sheet opens again', async ({ page, dev }) => {
+    await openSignedIn(page, dev, 'pages/home/land-list')
+    await topPage(page).locator('.land-card').filter({ hasText: '东河湾麦田' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/field-detail')
+    const address = topPage(page).locator('.detail__address')
+    await address.tap()
+    const sheet = page.getByRole('dialog', { name: '选择地图应用' })
+    await expect(sheet).toBeVisible()
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/field-detail')
+    await address.tap()
+    await expect(sheet).toBeVisible()
+    expect(await dev.requests({ path: /^\/__sandbox\// })).toEqual([])
   })
 
   test('back closes the kit\'s dialog as its cancel would, and nothing is cleared', async ({ page, dev }) => {
