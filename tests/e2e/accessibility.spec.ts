@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
-import { test, expect, openSignedIn, topPage, EXPERT, FARMER, type DevServer } from './support'
+import { test, expect, openSignedIn, openSignedOut, topPage, EXPERT, FARMER, type DevServer } from './support'
 import { namesThemeColour } from '../../scripts/theme-colours'
 import { traceCodeOf } from '../../server/seed/fields'
 
@@ -122,6 +122,23 @@ test.describe('every screen under axe-core', () => {
       expect(await findings(page)).toEqual([])
     })
   }
+})
+
+test.describe('the screens before sign-in under axe-core', () => {
+  for (const address of ['pages/global/start-page', 'pages/login/index', 'pages/login/forget']) {
+    test(`${address} has no finding but the theme colours' contrast`, async ({ page }) => {
+      await openSignedOut(page, address)
+      await expect(topPage(page)).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(await findings(page)).toEqual([])
+    })
+  }
+
+  test('the first start with its privacy dialog has no finding but the theme colours\' contrast', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByRole('dialog', { name: '欢迎下载使用Sowlane' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
 })
 
 test.describe('popups, sheets and dialogs', () => {
