@@ -291,7 +291,8 @@ test.describe('a phone with a notch', () => {
     const bar = page.getByRole('navigation', { name: '底部导航' })
     const viewport = page.viewportSize()?.height ?? 0
     // The buttons end above the home indicator; the page ends above the bar.
-    await expect.poll(async () => Math.round((await bar.getByRole('button', { name: '我的' }).boundingBox())?.y ?? 0)).toBe(viewport - 34 - 50)
+    const mine = async () => (await bar.getByRole('button', { name: '我的' }).boundingBox()) ?? { y: 0, height: 0 }
+    await expect.poll(async () => Math.round((await mine()).y + (await mine()).height)).toBe(viewport - 34)
     await expect.poll(async () => Math.round((await page.locator('main:visible').boundingBox())?.height ?? 0)).toBe(viewport - 34 - 50)
     await topPage(page).getByText('我的足迹').click()
     const title = page.locator('.kit-titlebar:visible')
