@@ -1,6 +1,7 @@
 /**
  * Benchmarks of the built app: first-load bytes of the start page and the home tab, every lazy chunk,
- * the first start and the signed-in home tab under Lighthouse, page push/back time over a deep stack, a
+ * the first start and the signed-in home tab under Lighthouse, the accessibility of eight inner screens
+ * (scripts/bench/accessibility.ts), page push/back time over a deep stack, a
  * conversation opened with a long history (time to its newest message, heap over many conversations left),
  * tap to content of the inner pages on a slow phone and network (scripts/bench/tap-to-content.ts),
  * and the field-device pages kept open or opened again and again (heap, sockets, timers, charts).
@@ -13,6 +14,7 @@ import { join } from 'node:path'
 import { developmentSettings } from './dev-settings'
 import { measureScreens, signInToken, type ScreenBudget } from './bench/screens'
 import { measureTapToContent } from './bench/tap-to-content'
+import { accessibilityRun } from './bench/accessibility'
 
 const root = join(import.meta.dirname, '..')
 const dist = join(root, 'dist-bench')
@@ -427,6 +429,7 @@ try {
     await conversationRun()
     await screensRun()
     await measureTapToContent(chromium(), BASE, await farmerToken())
+    await accessibilityRun(chromium(), BASE, farmerToken)
   }
   await deviceRuns().catch((error: unknown) => {
     console.error('device runs failed:', error)

@@ -14,6 +14,7 @@ import { useGlobalStore, useUserStore, useChatStore } from './store'
 import { loadPageComponent, primePageComponent, registerPageLoaders } from './kit/page-registry'
 import HomeTab from './pages/home/home.vue'
 import { startApp } from './kit/app'
+import { installAccessibility } from './kit/accessibility'
 import { navigateTo } from './kit/stack'
 import { APP } from './pages'
 import { nextPages, pageLoaders, pagePrefetches } from './page-loaders'
@@ -36,6 +37,7 @@ primePageComponent('pages/home/home', HomeTab)
 const pinia = createPinia()
 const app = createApp(App)
 app.use(pinia)
+installAccessibility(app)
 
 // Shared services, reachable from every page's template.
 Object.assign(app.config.globalProperties, {

@@ -37,10 +37,11 @@ export const tabBar = {
   ],
 }
 
-const GLYPH_SHARE = 0xe602
-const GLYPH_MESSAGE = 0xe605
-const GLYPH_VOICE = 0xe6e4
-const GLYPH_PROBLEM = 0xe6eb
+// Glyph buttons, each with the name a screen reader speaks for it: what the button does.
+const SHARE = { glyph: 0xe602, label: '分享' }
+const MESSAGES = { glyph: 0xe605, label: '消息中心' }
+const MESSAGES_VOICE = { glyph: 0xe6e4, label: '消息中心' }
+const HELP = { glyph: 0xe6eb, label: '帮助' }
 const SEARCH_KEYWORD = '请输入搜索关键词'
 
 type Settings = Omit<PageConfig, 'path' | 'title' | 'titleBar'> & { title?: string; titleBar?: boolean }
@@ -63,7 +64,7 @@ export const pages: PageConfig[] = [
     name: 'save-land',
     native: true,
     title: '量田',
-    subWindows: [{ id: 'selectDate', path: 'pages/home/select-date', mask: 'rgba(0,0,0,0.3)' }],
+    subWindows: [{ id: 'selectDate', path: 'pages/home/select-date', mask: 'rgba(0,0,0,0.3)', title: '选择日期' }],
   }),
   page('pages/home/botany-name', { name: 'botany-name', title: '作物分类' }),
   page('pages/home/save-lands', { name: 'save-lands', title: '量田' }),
@@ -73,7 +74,7 @@ export const pages: PageConfig[] = [
   page('pages/home/field-detail', { name: 'field-detail', native: true, titleBar: false }),
   page('pages/home/field-history', { name: 'field-history', titleBar: false, title: '农事记录' }),
   page('pages/home/land-store', { name: 'land-store', title: '土库' }),
-  page('pages/home/take-land', { title: '土地', buttons: [{ glyph: GLYPH_PROBLEM }] }),
+  page('pages/home/take-land', { title: '土地', buttons: [HELP] }),
   page('pages/home/take-land-list', { title: '检测中心' }),
   page('pages/home/land-report', { title: '检测报告' }),
   page('pages/home/report-detail', { title: '检测报告' }),
@@ -81,14 +82,14 @@ export const pages: PageConfig[] = [
   page('pages/home/search', { search: { placeholder: '请输入关键词', autoFocus: true }, buttons: [{ text: '搜索' }] }),
   page('pages/home/weather-detail', { name: 'weather-detail', titleBar: false, pullDownRefresh: true, title: '天气详情' }),
   page('pages/home/land-list', { title: '我的土地' }),
-  page('pages/home/html-map', { name: 'html-map', buttons: [{ glyph: GLYPH_PROBLEM }] }),
+  page('pages/home/html-map', { name: 'html-map', buttons: [HELP] }),
   page('pages/home/Internet_things/Internet_things', { title: '物联设备' }),
   page('pages/home/Internet_things_video/Internet_things_video', { title: '监控' }),
   page('pages/home/Internet_things_map/Internet_things_map', { title: '监测' }),
   page('pages/home/free-question-details/free-question-details', { title: '免费问答' }),
 
   page('pages/teach/index', { name: 'teach', native: true, titleBar: false }),
-  page('pages/teach/teach-detail', { name: 'teach-detail', native: true, title: '专家教学', buttons: [{ glyph: GLYPH_SHARE }] }),
+  page('pages/teach/teach-detail', { name: 'teach-detail', native: true, title: '专家教学', buttons: [SHARE] }),
   page('pages/teach/msg-list', { name: 'msg-list', title: '消息中心' }),
   page('pages/teach/msg-detail', { name: 'msg-detail' }),
   page('pages/teach/knowledge-question', {
@@ -98,7 +99,7 @@ export const pages: PageConfig[] = [
   }),
   page('pages/teach/expert-detail', { name: 'expert-detail' }),
   page('pages/teach/expert-detail-comment', { name: 'expert-detail-comment', title: '全部评价' }),
-  page('pages/teach/teach-list', { name: 'teach-list', search: { placeholder: SEARCH_KEYWORD }, buttons: [{ glyph: GLYPH_VOICE }] }),
+  page('pages/teach/teach-list', { name: 'teach-list', search: { placeholder: SEARCH_KEYWORD }, buttons: [MESSAGES_VOICE] }),
   page('pages/teach/index1', { name: 'index1', tab: 1, titleBar: false, pullDownRefresh: true, reachBottomDistance: 50 }),
   page('pages/teach/teach-detail-img', { name: 'teach-detail-img' }),
   page('pages/teach/free-question', { name: 'free-question', search: { placeholder: SEARCH_KEYWORD } }),
@@ -118,7 +119,7 @@ export const pages: PageConfig[] = [
   page('pages/user/dynamic', { name: 'dynamic', title: '动态' }),
   page('pages/user/history', { name: 'history', title: '历史浏览', buttons: [{ text: '全部清空' }] }),
   page('pages/user/help', { name: 'help', title: '帮助反馈', buttons: [{ text: '提交' }] }),
-  page('pages/user/expert-admin', { name: 'expert-admin', buttons: [{ glyph: GLYPH_MESSAGE }] }),
+  page('pages/user/expert-admin', { name: 'expert-admin', buttons: [MESSAGES] }),
   page('pages/user/wallet', { name: 'wallet', title: '我的钱包', buttons: [{ text: '管理' }] }),
   page('pages/user/withdrawal', { name: 'withdrawal', title: '提现', buttons: [{ text: '绑定账户' }] }),
   page('pages/user/bind-account', { name: 'bind-account', title: '绑定账户', buttons: [{ text: '管理' }] }),

@@ -15,7 +15,7 @@ describe('CommentList', () => {
     const shown = list.findAll('[data-role="comment"]')
     expect(shown.map((row) => row.find('.item-comment__text').text())).toEqual(['先剪病枝', '再涂药'])
     expect(shown[0].find('.item-comment__name').text()).toBe('138****1111')
-    expect(shown.map((row) => row.find('button').attributes('aria-label'))).toEqual(['取消点赞', '点赞'])
+    expect(shown.map((row) => row.find('button').attributes('aria-label'))).toEqual(['取消点赞 3', '点赞 0'])
     expect(shown.map((row) => row.find('.item-comment__count').text())).toEqual(['3', '0'])
     await shown[1].find('button').trigger('click')
     expect(list.emitted('zan')).toEqual([[rows[1]]])

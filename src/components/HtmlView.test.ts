@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import HtmlView, { sanitizeHtml } from './HtmlView.vue'
+import HtmlView, { headingsUnderTitle, sanitizeHtml } from './HtmlView.vue'
 
 /** The sanitised text as a document, to ask what survived. */
 function parsed(html: string): HTMLElement {
@@ -70,12 +70,23 @@ describe('HtmlView', () => {
     const wrapper = mount(HtmlView, {
       props: { html: '<h3>隐私政策</h3><img src=x onerror="window.hacked=1"><script>window.hacked=1</script>' },
     })
-    expect(wrapper.find('.html-view h3').text()).toBe('隐私政策')
+    // The text's top heading sits under the page's title.
+    expect(wrapper.find('.html-view h2').text()).toBe('隐私政策')
     expect(wrapper.find('script').exists()).toBe(false)
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
     await wrapper.setProps({ html: '' })
     expect(wrapper.find('.html-view').element.innerHTML).toBe('')
     await wrapper.setProps({ html: null })
     expect(wrapper.find('.html-view').element.innerHTML).toBe('')
+  })
+
+  it.each([
+    ['<h3>圈地教程</h3><p>一</p><h4>步骤</h4>', '<h2>圈地教程</h2><p>一</p><h3>步骤</h3>'],
+    ['<h1 style="color: red">总则</h1><h2>细则</h2>', '<h2 style="color: red">总则</h2><h3>细则</h3>'],
+    ['<h2>已在标题之下</h2>', '<h2>已在标题之下</h2>'],
+    ['<h1>一</h1><h6>六</h6>', '<h2>一</h2><h6>六</h6>'],
+    ['<p>没有标题</p>', '<p>没有标题</p>'],
+  ])('moves the headings of %s under the page title', (html, moved) => {
+    expect(headingsUnderTitle(html)).toBe(moved)
   })
 })

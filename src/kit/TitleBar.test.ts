@@ -46,6 +46,21 @@ describe('the title bar', () => {
     expect(confirmed).toHaveBeenCalledWith({ text: '水稻 病害' })
   })
 
+  it.each([
+    ['pages/home/html-map', '帮助'],
+    ['pages/teach/teach-detail', '分享'],
+    ['pages/teach/teach-list', '消息中心'],
+    ['pages/user/expert-admin', '消息中心'],
+  ])('the glyph button of %s is named by what it does (%s)', (path, name) => {
+    const button = mount(TitleBar, { props: { ctx: pageOf(path) } }).find('.kit-titlebar__button')
+    expect(button.attributes('aria-label')).toBe(name)
+  })
+
+  it('draws no empty heading while the page has no title yet', () => {
+    const wrapper = mount(TitleBar, { props: { ctx: pageOf('pages/teach/expert-detail') } })
+    expect(wrapper.find('h1').exists()).toBe(false)
+  })
+
   it('has no back control on a root page', () => {
     const wrapper = mount(TitleBar, { props: { ctx: pageOf('pages/plane/plane') } })
     expect(wrapper.find('.kit-titlebar__back').exists()).toBe(false)

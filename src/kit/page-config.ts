@@ -5,8 +5,10 @@ import type { Component } from 'vue'
 export interface TitleButton {
   /** A text button ... */
   text?: string
-  /** ... or a glyph of the app icon font, by code point. */
+  /** ... or a glyph of the app icon font, by code point ... */
   glyph?: number
+  /** ... with the name a screen reader speaks for it (what the button does). */
+  label?: string
   /** Width in px of a text button, when it is not the default. */
   width?: number
 }
@@ -23,6 +25,8 @@ export interface SubWindowConfig {
   path: string
   /** Mask colour laid under the content. */
   mask: string
+  /** What a screen reader calls the sub-window. */
+  title: string
 }
 
 export interface PageConfig {

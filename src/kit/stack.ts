@@ -12,6 +12,7 @@ import {
 import { kitSetup, pageConfigOf, type PageConfig } from './page-config'
 import { startPagePrefetch } from './page-prefetch'
 import { prefetchPagesNear } from './code-prefetch'
+import { closeLatestOverlay } from './open-overlays'
 
 /**
  * The page stack. stack[0] is the root page: a tab page or the page of the last relaunch.
@@ -142,12 +143,17 @@ export function switchTab(url: string): PageContext {
 }
 
 /**
- * Goes back `delta` pages. From a root page, back leaves the app.
+ * Goes back `delta` pages. From a root page, back leaves the app. The back button or gesture closes the
+ * page's latest open popup, sheet or dialog first, and the page stays.
  * `fromBrowser`: the browser already went back in its history.
  */
 export function navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'navigateBack', fromBrowser = false): void {
   const top = topPage()
   if (!top) return
+  if (from === 'backbutton' && closeLatestOverlay(top.id)) {
+    if (fromBrowser) historyPush(addressOfTop(), stackState.stack.length)
+    return
+  }
   if (top.backPressHandled(from)) {
     if (fromBrowser) historyPush(addressOfTop(), stackState.stack.length)
     return

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ToastWrapperInstance } from 'vant'
+import { registerOverlay } from './open-overlays'
 
 export type ToastPosition = 'top' | 'middle' | 'bottom'
 
@@ -20,16 +21,41 @@ function inOrder(step: (vant: Overlays) => void): void {
     .catch((error: unknown) => console.error('[kit/ui]', error))
 }
 
+/**
+ * The live regions the notices are drawn in, so that a screen reader reads each one as it appears: failures
+ * in an "alert" region, the rest in a "status" region. They stand from the start, empty, since a region
+ * that appears together with its text is often not read.
+ */
+export function noticeRegion(kind: 'status' | 'alert'): HTMLElement {
+  const id = `kit-notices-${kind}`
+  let region = document.getElementById(id)
+  if (!region) {
+    region = document.createElement('div')
+    region.id = id
+    region.className = 'kit-notices'
+    region.setAttribute('role', kind)
+    region.setAttribute('aria-live', kind === 'alert' ? 'assertive' : 'polite')
+    document.body.appendChild(region)
+  }
+  return region
+}
+
 /** Fetches the notices' code ahead of their first use. */
 export function preloadOverlays(): void {
+  noticeRegion('status')
+  noticeRegion('alert')
   void loadOverlays().catch(() => {})
 }
+
+/** A notice is text in a live region, not a dialog: no dialog role, and it never takes the focus. */
+const NOTICE_ATTRIBUTES = { role: null, tabindex: null } as Record<string, unknown>
 
 let notice: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
-/** A notice without icon; 1500 ms unless told, in the middle unless told. */
-export function showToast(options: { title: string; duration?: number; position?: ToastPosition; mask?: boolean }): void {
+/** A notice without icon; 1500 ms unless told, in the middle unless told; `failure` is read out at once. */
+export function showToast(options: { title: string; duration?: number; position?: ToastPosition; mask?: boolean; failure?: boolean }): void {
+  const region = noticeRegion(options.failure ? 'alert' : 'status')
   inOrder((vant) => {
     notice?.close()
     notice = vant.showToast({
@@ -39,15 +65,25 @@ export function showToast(options: { title: string; duration?: number; position?
       position: options.position ?? 'middle',
       forbidClick: options.mask ?? false,
       className: 'kit-toast',
+      teleport: region,
+      ...NOTICE_ATTRIBUTES,
     })
   })
 }
 
 /** The masked loading notice: input is blocked until hideLoading(). */
 export function showLoading(options: { title: string }): void {
+  const region = noticeRegion('status')
   inOrder((vant) => {
     loading?.close()
-    loading = vant.showLoadingToast({ message: options.title, forbidClick: true, duration: 0, className: 'kit-loading' })
+    loading = vant.showLoadingToast({
+      message: options.title,
+      forbidClick: true,
+      duration: 0,
+      className: 'kit-loading',
+      teleport: region,
+      ...NOTICE_ATTRIBUTES,
+    })
   })
 }
 
@@ -63,7 +99,7 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** The confirm dialog; resolves with which button was tapped. */
+/** The confirm dialog; resolves with which button was tapped. Back closes it as its cancel button would. */
 export function showModal(options: {
   title?: string
   content?: string
@@ -71,21 +107,37 @@ export function showModal(options: {
   cancelText?: string
   confirmText?: string
 }): Promise<ModalResult> {
-  return loadOverlays().then((vant) =>
-    vant
-      .showDialog({
-        title: options.title,
-        message: options.content,
-        showCancelButton: options.showCancel ?? true,
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonText: options.confirmText ?? '确定',
-        confirmButtonColor: '#3db963',
-        className: 'kit-modal',
-      })
-      .then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      ),
+  return loadOverlays().then(
+    (vant) =>
+      new Promise<ModalResult>((resolve) => {
+        let forget = (): void => {}
+        const settle = (confirm: boolean): void => {
+          forget()
+          resolve({ confirm, cancel: !confirm })
+        }
+        const name = options.title || options.content || '提示'
+        vant
+          .showDialog({
+            title: options.title,
+            message: options.content,
+            showCancelButton: options.showCancel ?? true,
+            cancelButtonText: options.cancelText ?? '取消',
+            confirmButtonText: options.confirmText ?? '确定',
+            confirmButtonColor: '#3db963',
+            className: 'kit-modal',
+            closeOnPopstate: false,
+            // Named by its title (the control kit would point aria-labelledby at the title's text itself).
+            ...({ 'aria-labelledby': null, 'aria-label': name, 'aria-modal': 'true' } as Record<string, unknown>),
+          })
+          .then(
+            () => settle(true),
+            () => settle(false),
+          )
+        forget = registerOverlay(() => {
+          vant.closeDialog()
+          settle(false)
+        })
+      }),
   )
 }
 

@@ -33,6 +33,19 @@ describe('dropdown', () => {
     expect(wrapper.find('.dropdown__caption').text()).toBe('西地')
   })
 
+  it('opens from the keyboard and a choice is made with Enter or Space', async () => {
+    const wrapper = mount(Dropdown, { props: { list: fields, title: '选择土地' } })
+    const title = wrapper.find('.dropdown__title')
+    expect(title.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-expanded': 'false' })
+    await title.trigger('keydown', { key: 'Enter' })
+    expect(title.attributes('aria-expanded')).toBe('true')
+    const options = wrapper.findAll('[role="option"]')
+    expect(options.map((option) => option.attributes('tabindex'))).toEqual(['0', '0'])
+    await options[1].trigger('keydown', { key: ' ' })
+    expect(wrapper.emitted('change')).toEqual([[fields[1]]])
+    expect(wrapper.find('.dropdown__list').exists()).toBe(false)
+  })
+
   it('aligns to the right edge when asked', () => {
     expect(mount(Dropdown, { props: { position: 'right' } }).classes()).toContain('dropdown--right')
   })

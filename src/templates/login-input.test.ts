@@ -70,7 +70,7 @@ describe('the code form', () => {
 
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton().text()).toBe('59s')
-    expect(codeButton().attributes('style')).toContain('color: #999')
+    expect(codeButton().attributes('style')).toContain('color: #737373')
     await codeButton().trigger('click')
     expect(server.sent).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(59000)

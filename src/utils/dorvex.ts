@@ -61,7 +61,7 @@ async function uploadImg(filePath: string, name = 'file'): Promise<string> {
   try {
     response = await uploadFile({ url: settings.uploadUrl, filePath, name, header: { Authorization: signInToken() } })
   } catch (error) {
-    toast('系统异常')
+    showToast({ title: '系统异常', failure: true })
     throw error
   }
   const body = response.data as { url?: unknown; code?: unknown; msg?: unknown } | string
@@ -69,7 +69,7 @@ async function uploadImg(filePath: string, name = 'file'): Promise<string> {
   const stored = reply && typeof reply.url === 'string' && reply.url !== '' ? reply.url : null
   const codeOk = !reply || reply.code === undefined || codeIs(reply.code, 200)
   if (stored && codeOk) return stored
-  toast(reply && typeof reply.msg === 'string' && reply.msg ? reply.msg : '系统异常')
+  showToast({ title: reply && typeof reply.msg === 'string' && reply.msg ? reply.msg : '系统异常', failure: true })
   throw new UploadError('upload refused')
 }
 

@@ -90,7 +90,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ResponseE
     (response) => {
       const body = response.data
       if (isEmpty(body)) {
-        showToast({ title: SYSTEM_ERROR })
+        showToast({ title: SYSTEM_ERROR, failure: true })
         return Promise.reject(body)
       }
       const envelope = isEnvelope(body) ? (body as ResponseEnvelope<T>) : null
@@ -104,7 +104,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<ResponseE
         return pending<ResponseEnvelope<T>>()
       }
       const message = typeof envelope?.msg === 'string' && envelope.msg !== '' ? envelope.msg : SYSTEM_ERROR
-      showToast({ title: message })
+      showToast({ title: message, failure: true })
       return Promise.reject(envelope ?? body)
     },
     () => Promise.reject(undefined),

@@ -113,7 +113,7 @@ test.describe('knowledge items', () => {
     const token = await openSignedIn(page, dev, 'pages/teach/teach-detail-img?id=10')
     const item = topPage(page)
     await expect(item.getByRole('heading', { name: '秸秆还田后土壤如何补氮' })).toBeVisible()
-    await expect(item.locator('.kit-titlebar__title')).toHaveText('')
+    await expect(item.locator('.kit-titlebar__title')).toHaveCount(0)
     await expect(item.getByText('138****0003')).toBeVisible()
     const pictures = item.locator('.item-page__picture')
     await expect(pictures).toHaveCount(4)

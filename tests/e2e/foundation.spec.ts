@@ -3,7 +3,7 @@ import { test, expect, openSignedIn, openSignedOut, seedStorage, topPage, EXPERT
 test.describe('the tab bar', () => {
   test('shows five tabs in order and switches between them without stacking pages', async ({ page, dev }) => {
     await openSignedIn(page, dev, 'pages/home/home')
-    const bar = page.getByRole('navigation', { name: 'tab bar' })
+    const bar = page.getByRole('navigation', { name: '底部导航' })
     await expect(bar.getByRole('button')).toHaveText(['首页', '农学院', '无人机', '商城', '我的'])
     await expect(bar).toHaveCSS('height', '50px')
     const home = bar.getByRole('button', { name: '首页' })

@@ -173,7 +173,7 @@ test.describe('signing out', () => {
     await login.getByPlaceholder('请输入验证码').fill((await dev.sms(FARMER)).code)
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/pages\/home\/home$/)
-    await page.getByRole('navigation', { name: 'tab bar' }).getByRole('button', { name: '我的' }).click()
+    await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).click()
     // The gate waits for the new user's application, then refuses.
     await topPage(page).getByText('专家管理').click()
     await expect(toast(page, '请先入驻成为专家')).toBeVisible({ timeout: 8000 })
@@ -259,7 +259,7 @@ test.describe('the information pages', () => {
     await topPage(page).getByText('关于我们').click()
     const about = topPage(page)
     await expect(about.locator('header h1')).toHaveText('关于我们')
-    await expect(about.locator('.html-view h3')).toHaveText('关于Sowlane')
+    await expect(about.locator('.html-view h2')).toHaveText('关于Sowlane')
     await expect(about.locator('.html-view')).toContainText('田间好帮手')
     await expect(about.locator('.html-view script')).toHaveCount(0)
     await expect(about.locator('.html-view img')).not.toHaveAttribute('onerror', /.*/)
