@@ -155,8 +155,8 @@ test.describe('knowledge items and questions', () => {
     await openSignedIn(page, dev, 'pages/home/free-question-details/free-question-details?id=1')
     const answers = topPage(page).locator('[data-role="answer"]')
     await expect(answers).toHaveCount(2)
-    await expect(answers.getByRole('button', { name: '取消点赞' }).locator('svg')).toHaveAttribute('data-heart', 'filled')
-    await expect(answers.getByRole('button', { name: '点赞', exact: true }).locator('svg')).toHaveAttribute('data-heart', 'outlined')
+    await expect(answers.getByRole('button', { name: /^取消点赞/ }).locator('svg')).toHaveAttribute('data-heart', 'filled')
+    await expect(answers.getByRole('button', { name: /^点赞/ }).locator('svg')).toHaveAttribute('data-heart', 'outlined')
   })
 
   test('the question form sends no type, even when its address carries one', async ({ page, dev }) => {

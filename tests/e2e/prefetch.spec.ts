@@ -52,10 +52,12 @@ test.describe('the code of the pages one tap away', () => {
     for (const resource of fetched) expect(resource.start).toBeGreaterThanOrEqual(paint!)
 
     // Opening the field list then waits for nothing but its data.
-    const before = (await timeline(page)).resources.length
+    // A fetch that began earlier may still be listed after this point: what counts is when each began.
+    const tappedAt = await page.evaluate(() => performance.now())
     await topPage(page).getByText('我的土地').click()
     await expect(topPage(page).locator('.land-card').first()).toBeVisible()
-    expect((await timeline(page)).resources.slice(before).filter((r) => /\/assets\/.*\.(js|css)$/.test(r.name))).toEqual([])
+    const code = (await timeline(page)).resources.filter((r) => r.start >= tappedAt && /\/assets\/.*\.(js|css)$/.test(r.name))
+    expect(code).toEqual([])
   })
 
   test('is not fetched over a connection that asks to save data', async ({ page, dev }) => {
