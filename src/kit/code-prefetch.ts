@@ -1,5 +1,6 @@
 import { loadPageComponent } from './page-registry'
 import { kitSetup, pageConfigOf } from './page-config'
+import { prefetchOverlays } from './ui'
 
 /**
  * The code of the pages one tap away from the page shown (the other tabs from a tab page, and the pages
@@ -91,6 +92,8 @@ export function prefetchPagesNear(path: string, stillShown: () => boolean): void
     if (!stillShown() || savesData()) return
     // Benchmarks tell the page's own requests from these by this mark.
     performance.mark('sowlane:prefetch-pages')
+    // Most pages show a notice or a loading mask soon after they open: the kit's overlays come along.
+    prefetchOverlays()
     for (const page of next) {
       if (fetched.has(page)) continue
       fetched.add(page)

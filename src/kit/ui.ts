@@ -14,6 +14,14 @@ function loadOverlays(): Promise<Overlays> {
   return overlays
 }
 
+/** Fetches the code of the notices and dialogs ahead of their first use (while the phone is idle). */
+export function prefetchOverlays(): void {
+  loadOverlays().catch((error: unknown) => {
+    overlays = null
+    console.warn('[kit/ui] notices not fetched', error)
+  })
+}
+
 function inOrder(step: (vant: Overlays) => void): void {
   queue = queue
     .then(loadOverlays)
