@@ -3,7 +3,7 @@ import type { ServerContext } from '../context'
 import { isMediaAddress, record, text } from '../input'
 
 /**
- * Stand-ins for phone services without a browser equivalent (and the dialler, so a call can be seen). Any POST to
+ * Stand-ins for phone services without a browser equivalent (dialling has one: a `tel:` address). Any POST to
  * "/__sandbox/<service>/<action>" answers {ok: true} plus what that service gives back; the test
  * control can script any of them to fail. A payment reported done settles its order as the
  * provider's notification would.
@@ -29,9 +29,6 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { unionId, nickName, avatarUrl } = ctx.wechat.current()
       return { ok: true, unionId, nickName, avatarUrl }
     },
-    /** The phone's dialler: the number is recorded with the request; a call needs a number. */
-    'phone/dial': (payload) =>
-      /^\+?\d{3,20}$/.test(text(payload.phoneNumber)) ? { ok: true } : { ok: false, errMsg: 'makePhoneCall:fail invalid number' },
     /** Chooses the WeChat user that the next logins and profile calls answer for (tests only). */
     'wechat/identity': (payload) => {
       const unionId = text(payload.unionId).trim()
