@@ -1,19 +1,15 @@
 import { onShow, onUnload, usePageContext } from '../kit/lifecycle'
+import { kitSetup } from '../kit/page-config'
 import { getCurrentPages, navigateBack, switchTab, topPage } from '../kit/stack'
 
-/** The tab pages by the folder of the pages that belong to them. */
-const TAB_OF_FOLDER: Record<string, string> = {
-  home: '/pages/home/home',
-  teach: '/pages/teach/index1',
-  plane: '/pages/plane/plane',
-  store: '/pages/store/index',
-  user: '/pages/user/index',
-}
+/** The folder of a page path: "pages/store/store-farming" → "store". */
+const folderOf = (path: string): string => path.replace(/^\//, '').split('/')[1] ?? ''
 
-/** The tab a page belongs to: the tab of its folder ("pages/store/…" → the store tab), else the home tab. */
+/** The tab a page belongs to: the tab of its folder ("pages/store/…" → the store tab), else the first tab. */
 export function tabOf(path: string): string {
-  const folder = path.replace(/^\//, '').split('/')[1] ?? ''
-  return TAB_OF_FOLDER[folder] ?? TAB_OF_FOLDER.home!
+  const tabs = kitSetup().tabBar.items
+  const tab = tabs.find((item) => folderOf(item.path) === folderOf(path)) ?? tabs[0]!
+  return `/${tab.path.replace(/^\//, '')}`
 }
 
 /** Back one page; a page opened straight by its address has none below, and its tab stands in for it. */
